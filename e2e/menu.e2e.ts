@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ASSET_PREFIX, type MenuItem } from '../tools/build/menu.ts';
+import { ASSETS_DIR } from './assets.ts';
+import { expect, test } from './fixtures.ts';
+
+const menu = JSON.parse(readFileSync(join(ASSETS_DIR, 'config.json'), 'utf8')) as MenuItem[];
+const webviewTabs = menu.filter((item) => item.tabs[0]?.provider === 'webview');
+
+for (const item of webviewTabs) {
+  const path = item.tabs[0]!.arguments[0]!.slice(ASSET_PREFIX.length);
+  test(`menu entry "${item.title}" opens ${path}`, async ({ page, assetUrl, requirePage }) => {
+    requirePage(path.split('/')[0]!);
+    const response = await page.goto(assetUrl(path), { waitUntil: 'load' });
+    if (response) expect(response.ok()).toBe(true);
+    await expect(page.locator('body')).toBeAttached();
+    await page.waitForTimeout(300);
+  });
+}
+
+test('the preview start page lists the menu as the shell draws it', async ({ page, transport }) => {
+  test.skip(transport === 'file', 'the start page is drawn by the preview server');
+  await page.goto(process.env.SOREVA_HTTP_BASE!);
+  const headings = await page.locator('.menu__heading').allTextContents();
+  expect(headings).toEqual(['Orvant Gender Mainstreaming', 'Media Edukasi', 'Feedback']);
+  const counts = await page
+    .locator('.menu__section')
+    .evaluateAll((sections) => sections.map((s) => s.querySelectorAll('li').length));
+  expect(counts).toEqual([4, 3, 1]);
+  const entries = await page
+    .locator('.menu__entry')
+    .evaluateAll((els) => els.map((e) => e.childNodes[0]?.textContent ?? ''));
+  expect(entries).toEqual(menu.map((i) => i.title));
+  await expect(page.locator('a.menu__entry', { hasText: 'Simulasi' })).toHaveAttribute(
+    'href',
+    'kuis/index.html',
+  );
+  await expect(page.locator('.menu__entry_external').first()).toContainText('opens in the app');
+});

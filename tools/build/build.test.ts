@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BuildError, buildAssets } from './build.ts';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+const settings = { wordpressSite: 'https://site.test/', youtubePlaylistId: 'PLabc' };
+
+type Files = Record<string, string>;
+
+/** A repository with the real menu and the given page sources. */
+function fixture(files: Files): string {
+  const dir = mkdtempSync(join(tmpdir(), 'soreva-build-'));
+  const all: Files = {
+    'shell/config.json': readFileSync(join(ROOT, 'shell', 'config.json'), 'utf8'),
+    ...files,
+  };
+  for (const [path, text] of Object.entries(all)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+const page = (spec: object, generate = '') =>
+  `export default { ...${JSON.stringify(spec)}${generate ? `, ${generate}` : ''} };\n`;
+
+const faqPage = (html: string, extra: Files = {}): Files => ({
+  'shell/faq/page.build.ts': page({ pages: ['faq.html'], bundles: { 'js/faq.js': 'src/main.ts' } }),
+  'shell/faq/src/main.ts': 'const n: number = 2 ** 3;\ndocument.title = String(n);\n',
+  'shell/faq/public/faq.html': html,
+  ...extra,
+});
+
+async function buildProblems(dir: string): Promise<string[]> {
+  try {
+    await buildAssets({ rootDir: dir, settings, cacheDir: join(dir, '.cache') });
+    return [];
+  } catch (err) {
+    if (err instanceof BuildError) return [...err.problems];
+    throw err;
+  }
+}
+
+describe('asset build', () => {
+  it('writes the menu and a page folder with a classic, minified bundle and its source map', async () => {
+    const dir = fixture(
+      faqPage('<!DOCTYPE html><html><head><script src="js/faq.js"></script></head></html>'),
+    );
+    const result = await buildAssets({ rootDir: dir, settings, cacheDir: join(dir, '.cache') });
+    expect(result.built).toEqual(['faq']);
+    expect(result.missing).toEqual(['bukusaku', 'komitmen', 'kuis', 'sarana', 'soreva']);
+    const out = join(dir, 'dist', 'assets');
+    const menu = JSON.parse(readFileSync(join(out, 'config.json'), 'utf8'));
+    expect(menu[4].tabs[0].arguments).toEqual(['https://site.test/', '']);
+    const js = readFileSync(join(out, 'faq', 'js', 'faq.js'), 'utf8');
+    expect(js).toMatch(/^\(\(\)=>\{/);
+    expect(js).not.toMatch(/\*\*/); // lowered for the oldest web view
+    expect(js).toContain('sourceMappingURL=faq.js.map');
+    expect(existsSync(join(out, 'faq', 'js', 'faq.js.map'))).toBe(true);
+  });
+
+  it.each([
+    ['a module script', '<script type="module" src="js/faq.js"></script>', /loads a module script/],
+    [
+      'a script of another page folder',
+      '<script src="../kuis/player.js"></script>',
+      /outside the page's folder/,
+    ],
+    [
+      'a style sheet from the network',
+      '<link rel="stylesheet" href="https://cdn.test/a.css">',
+      /outside the app/,
+    ],
+    ['a root-relative picture', '<img src="/files/a.png" alt="">', /root-relative/],
+    ['a missing script', '<script src="js/nosuch.js"></script>', /does not have \(js\/nosuch.js\)/],
+  ])('rejects a page that loads %s', async (_name, tag, message) => {
+    const problems = await buildProblems(fixture(faqPage(`<html><head>${tag}</head><body></body></html>`)));
+    expect(problems.join('\n')).toMatch(message);
+  });
+
+  it('accepts navigation links, inline data and files the page declares as not shipped', async () => {
+    const html =
+      '<html><head><link rel="canonical" href="https://x.test/"><script src="js/opt.js"></script></head>' +
+      '<body><a href="../kuis/index.html">kuis</a><img src="data:image/png;base64,AA==" alt=""></body></html>';
+    const files = faqPage(html);
+    files['shell/faq/page.build.ts'] = page({
+      pages: ['faq.html'],
+      bundles: { 'js/faq.js': 'src/main.ts' },
+      optionalFiles: ['js/opt.js'],
+    });
+    expect(await buildProblems(fixture(files))).toEqual([]);
+  });
+
+  it('rejects a menu page whose source exists but which the build did not produce', async () => {
+    const files: Files = {
+      'shell/faq/page.build.ts': page({ pages: [] }),
+      'shell/faq/public/other.html': '<html></html>',
+    };
+    expect(await buildProblems(fixture(files))).toEqual([
+      'menu opens faq/faq.html, but the build of faq/ did not produce that page',
+    ]);
+  });
+
+  it('caches generated content by its inputs and gives identical files', async () => {
+    const generate = `async generate(ctx) {
+      globalThis.__produced = (globalThis.__produced ?? 0);
+      await ctx.cached('data', ['v1'], async () => { globalThis.__produced++; return new Map([['data/a.txt', 'A']]); });
+    }`;
+    const dir = fixture({
+      'shell/faq/page.build.ts': page({ pages: ['faq.html'] }, generate),
+      'shell/faq/public/faq.html': '<html></html>',
+    });
+    const g = globalThis as { __produced?: number };
+    g.__produced = 0;
+    const first = await buildAssets({ rootDir: dir, settings, cacheDir: join(dir, '.cache') });
+    const second = await buildAssets({ rootDir: dir, settings, cacheDir: join(dir, '.cache') });
+    expect([first.cacheMisses, second.cacheHits, g.__produced]).toEqual([1, 1, 1]);
+    expect(readFileSync(join(dir, 'dist', 'assets', 'faq', 'data', 'a.txt'), 'utf8')).toBe('A');
+  });
+});

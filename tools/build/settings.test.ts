@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadBuildSettings, SETTINGS_FILE } from './settings.ts';
+
+function dirWith(content: unknown): string {
+  const dir = mkdtempSync(join(tmpdir(), 'soreva-settings-'));
+  writeFileSync(join(dir, SETTINGS_FILE), JSON.stringify(content));
+  return dir;
+}
+
+describe('build settings', () => {
+  const file = { wordpressSite: 'https://a.test/', youtubePlaylistId: 'PL1' };
+
+  it('reads the settings file, and the environment overrides it', () => {
+    expect(loadBuildSettings(dirWith(file), {})).toEqual(file);
+    expect(
+      loadBuildSettings(dirWith(file), {
+        SOREVA_WORDPRESS_SITE: 'http://b.test',
+        SOREVA_YOUTUBE_PLAYLIST_ID: 'PL2',
+      }),
+    ).toEqual({ wordpressSite: 'http://b.test', youtubePlaylistId: 'PL2' });
+  });
+
+  it.each([
+    ['a site that is no address', { ...file, wordpressSite: 'duta soreva' }, /not a web address/],
+    ['a site that is not http', { ...file, wordpressSite: 'javascript:alert(1)' }, /http or https/],
+    ['a playlist id with markup', { ...file, youtubePlaylistId: 'PL"><b>' }, /playlist id/],
+    ['a missing value', { wordpressSite: 'https://a.test/' }, /"youtubePlaylistId" must be a text/],
+  ])('rejects %s', (_name, content, message) => {
+    expect(() => loadBuildSettings(dirWith(content), {})).toThrow(message);
+  });
+
+  it('says which file it could not read', () => {
+    expect(() => loadBuildSettings(mkdtempSync(join(tmpdir(), 'soreva-none-')), {})).toThrow(
+      /build.settings.json/,
+    );
+  });
+});

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { checkLayers, importRule } from './layers.ts';
+
+function program(files: Record<string, string>): { program: ts.Program; root: string } {
+  const root = mkdtempSync(join(tmpdir(), 'soreva-layers-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  const options: ts.CompilerOptions = {
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    allowImportingTsExtensions: true,
+    noEmit: true,
+    lib: ['lib.es2022.d.ts', 'lib.dom.d.ts'],
+    typeRoots: [join(import.meta.dirname, '..', '..', 'node_modules', '@types')],
+    types: ['node'],
+  };
+  return {
+    program: ts.createProgram(
+      Object.keys(files).map((f) => join(root, f)),
+      options,
+    ),
+    root,
+  };
+}
+
+describe('layering rules', () => {
+  it.each([
+    ['kuis/core/a.ts', 'kuis/engine/b.ts', /kuis\/core must not import the higher layer kuis\/engine/],
+    ['kuis/engine/a.ts', 'kuis/views/b.ts', /kuis\/engine must not import the higher layer kuis\/views/],
+    ['kuis/toolkit/a.ts', 'kuis/core/b.ts', /toolkit must not import/],
+    ['kuis/views/a.ts', 'kuis/main.ts', /kuis\/views must not import the higher layer kuis\/kuis/],
+    ['bukusaku/a.ts', 'kuis/toolkit/b.ts', /bukusaku\/ must not import from kuis\//],
+    ['shell/faq/a.ts', 'kuis/core/b.ts', /shell\/ must not import from kuis\//],
+    ['kuis/phone/a.ts', 'kuis/core/b.ts', undefined],
+    ['kuis/main.ts', 'kuis/phone/b.ts', undefined],
+    ['kuis/engine/a.ts', 'kuis/engine/b.ts', undefined],
+    ['tools/x.ts', 'kuis/core/b.ts', undefined],
+  ])('%s importing %s', (from, to, message) => {
+    const got = importRule(from, to);
+    if (message) expect(got).toMatch(message);
+    else expect(got).toBeUndefined();
+  });
+
+  it('finds DOM names in the engine and in what it imports, and lets the rest be', () => {
+    const { program: p, root } = program({
+      'kuis/core/events.ts': 'export const ok = () => setTimeout(() => {}, 0);\n',
+      'kuis/core/dom.ts': 'export function measure(e: HTMLElement) { return e.offsetWidth; }\n',
+      'kuis/engine/state.ts':
+        "import { ok } from '../core/events.ts';\nimport { measure } from '../core/dom.ts';\nexport { ok, measure };\n",
+      'kuis/engine/report.ts': 'export const title = () => document.title;\n',
+      'kuis/views/view.ts': 'export const w = (e: Element) => e.clientWidth;\n',
+    });
+    const found = checkLayers(p, root).map((v) => `${v.file}: ${v.message}`);
+    expect(found).toEqual(
+      expect.arrayContaining([
+        'kuis/engine/report.ts: uses the DOM name "document" in DOM-free code',
+        expect.stringMatching(
+          /^kuis\/core\/dom\.ts: uses the DOM name "HTMLElement".*imported by kuis\/engine\/state\.ts/,
+        ),
+      ]),
+    );
+    expect(found.some((f) => f.startsWith('kuis/views/') || f.startsWith('kuis/core/events.ts'))).toBe(false);
+  });
+
+  it('reports an import against the layers with its line', () => {
+    const { program: p, root } = program({
+      'kuis/core/a.ts': "\nimport type { B } from '../skin/b.ts';\nexport type A = B;\n",
+      'kuis/skin/b.ts': 'export type B = number;\n',
+    });
+    expect(checkLayers(p, root)).toEqual([
+      {
+        file: 'kuis/core/a.ts',
+        line: 2,
+        message: 'kuis/core must not import the higher layer kuis/skin (kuis/skin/b.ts)',
+      },
+    ]);
+  });
+});

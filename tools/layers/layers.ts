@@ -1,0 +1,161 @@
+import { relative, sep } from 'node:path';
+import ts from 'typescript';
+
+/** The quiz player's layers, lowest first; a file may import only from its own layer or lower ones. */
+export const QUIZ_LAYERS = ['toolkit', 'core', 'engine', 'views', 'skin', 'phone'] as const;
+const TOP_RANK = QUIZ_LAYERS.length;
+
+/** Folders whose code must not reach the page's DOM, even through what they import. */
+export const DOM_FREE_FOLDERS = ['kuis/engine/'];
+
+export interface Violation {
+  readonly file: string;
+  readonly line: number;
+  readonly message: string;
+}
+
+/** Rank of a quiz file (toolkit 0 … phone 5, the rest of kuis/ on top); undefined outside kuis/. */
+export function quizRank(relPath: string): number | undefined {
+  if (!relPath.startsWith('kuis/')) return undefined;
+  const layer = relPath.split('/')[1] ?? '';
+  const rank = (QUIZ_LAYERS as readonly string[]).indexOf(layer);
+  return rank < 0 ? TOP_RANK : rank;
+}
+
+function layerName(rank: number): string {
+  return QUIZ_LAYERS[rank] ?? 'kuis';
+}
+
+/** The import rule between two repository files, as a message when broken. */
+export function importRule(from: string, to: string): string | undefined {
+  if ((from.startsWith('bukusaku/') || from.startsWith('shell/')) && to.startsWith('kuis/')) {
+    return `${from.split('/')[0]}/ must not import from kuis/ (${to})`;
+  }
+  const a = quizRank(from);
+  const b = quizRank(to);
+  if (a !== undefined && b !== undefined && b > a) {
+    return `kuis/${layerName(a)} must not import the higher layer kuis/${layerName(b)} (${to})`;
+  }
+  return undefined;
+}
+
+function isDomLib(fileName: string): boolean {
+  return /[\\/]lib\.dom(\.[a-z]+)?\.d\.ts$/.test(fileName);
+}
+
+function moduleSpecifiers(file: ts.SourceFile): ts.StringLiteralLike[] {
+  const out: ts.StringLiteralLike[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
+      if (ts.isStringLiteralLike(node.moduleSpecifier)) out.push(node.moduleSpecifier);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      out.push(node.arguments[0]);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      const lit = node.argument.literal;
+      if (ts.isStringLiteralLike(lit)) out.push(lit);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return out;
+}
+
+/** Checks the import layering and the DOM-free folders of every source file of the program. */
+export function checkLayers(program: ts.Program, rootDir: string): Violation[] {
+  const checker = program.getTypeChecker();
+  const options = program.getCompilerOptions();
+  const rel = (fileName: string) => relative(rootDir, fileName).split(sep).join('/');
+  const own = program
+    .getSourceFiles()
+    .filter(
+      (f) =>
+        !f.isDeclarationFile && !rel(f.fileName).startsWith('..') && !f.fileName.includes('node_modules'),
+    );
+  const violations: Violation[] = [];
+  const importsOf = new Map<string, string[]>();
+
+  for (const file of own) {
+    const from = rel(file.fileName);
+    const targets: string[] = [];
+    for (const spec of moduleSpecifiers(file)) {
+      const resolved = ts.resolveModuleName(spec.text, file.fileName, options, ts.sys).resolvedModule;
+      if (!resolved || resolved.isExternalLibraryImport) continue;
+      const to = rel(resolved.resolvedFileName);
+      if (to.startsWith('..')) continue;
+      targets.push(resolved.resolvedFileName);
+      const message = importRule(from, to);
+      if (message) {
+        const line = file.getLineAndCharacterOfPosition(spec.getStart()).line + 1;
+        violations.push({ file: from, line, message });
+      }
+    }
+    importsOf.set(file.fileName, targets);
+  }
+
+  // Every module reachable from the DOM-free folders' own code must stay off the DOM.
+  const reachedFrom = new Map<string, string>();
+  const queue = own
+    .filter(
+      (f) => DOM_FREE_FOLDERS.some((d) => rel(f.fileName).startsWith(d)) && !/\.test\.ts$/.test(f.fileName),
+    )
+    .map((f) => f.fileName);
+  for (const f of queue) reachedFrom.set(f, rel(f));
+  while (queue.length > 0) {
+    const next = queue.shift()!;
+    for (const target of importsOf.get(next) ?? []) {
+      if (!reachedFrom.has(target)) {
+        reachedFrom.set(target, reachedFrom.get(next)!);
+        queue.push(target);
+      }
+    }
+  }
+  for (const [fileName, root] of reachedFrom) {
+    const file = program.getSourceFile(fileName);
+    if (!file) continue;
+    const seen = new Set<string>();
+    const visit = (node: ts.Node): void => {
+      if (ts.isIdentifier(node)) {
+        let symbol = checker.getSymbolAtLocation(node);
+        if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+        const decls = symbol?.declarations ?? [];
+        if (
+          decls.length > 0 &&
+          decls.every((d) => isDomLib(d.getSourceFile().fileName)) &&
+          !seen.has(node.text)
+        ) {
+          seen.add(node.text);
+          const line = file.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+          const via = root === rel(fileName) ? '' : ` (imported by ${root})`;
+          violations.push({
+            file: rel(fileName),
+            line,
+            message: `uses the DOM name "${node.text}" in DOM-free code${via}`,
+          });
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return violations;
+}
+
+export function loadProgram(configPath: string): ts.Program {
+  const parsed = ts.getParsedCommandLineOfConfigFile(
+    configPath,
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (d) => {
+        throw new Error(ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+      },
+    },
+  );
+  if (!parsed) throw new Error(`cannot read ${configPath}`);
+  return ts.createProgram({ rootNames: parsed.fileNames, options: parsed.options });
+}

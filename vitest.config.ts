@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['{kuis,bukusaku,shell,tools}/**/*.test.ts'],
+    exclude: ['**/node_modules/**', 'dist/**', 'e2e/**'],
+    pool: 'threads',
+    testTimeout: 20_000,
+    restoreMocks: true,
+    passWithNoTests: true,
+  },
+});
