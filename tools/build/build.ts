@@ -151,7 +151,7 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
 
   for (const path of webviewPaths(menu)) {
     const folder = path.split('/')[0]!;
-    if (pageSourceExists(rootDir, folder) && !existsSync(join(outDir, path))) {
+    if (built.includes(folder) && !existsSync(join(outDir, path))) {
       problems.push(`menu opens ${path}, but the build of ${folder}/ did not produce that page`);
     }
   }

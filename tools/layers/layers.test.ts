@@ -43,6 +43,8 @@ describe('layering rules', () => {
     ['kuis/main.ts', 'kuis/phone/b.ts', undefined],
     ['kuis/engine/a.ts', 'kuis/engine/b.ts', undefined],
     ['tools/x.ts', 'kuis/core/b.ts', undefined],
+    ['kuis/core/a.test.ts', 'kuis/content/quiz.ts', undefined],
+    ['bukusaku/a.test.ts', 'kuis/core/b.ts', /bukusaku\/ must not import from kuis\//],
   ])('%s importing %s', (from, to, message) => {
     const got = importRule(from, to);
     if (message) expect(got).toMatch(message);
@@ -56,18 +58,21 @@ describe('layering rules', () => {
       'kuis/engine/state.ts':
         "import { ok } from '../core/events.ts';\nimport { measure } from '../core/dom.ts';\nexport { ok, measure };\n",
       'kuis/engine/report.ts': 'export const title = () => document.title;\n',
+      'kuis/engine/query.ts':
+        "export const q = (s: string) => new URLSearchParams(s).get('a');\nexport const d = () => globalThis.document;\n",
       'kuis/views/view.ts': 'export const w = (e: Element) => e.clientWidth;\n',
     });
     const found = checkLayers(p, root).map((v) => `${v.file}: ${v.message}`);
     expect(found).toEqual(
       expect.arrayContaining([
         'kuis/engine/report.ts: uses the DOM name "document" in DOM-free code',
+        'kuis/engine/query.ts: uses the DOM name "document" in DOM-free code',
         expect.stringMatching(
           /^kuis\/core\/dom\.ts: uses the DOM name "HTMLElement".*imported by kuis\/engine\/state\.ts/,
         ),
       ]),
     );
-    expect(found.some((f) => f.startsWith('kuis/views/') || f.startsWith('kuis/core/events.ts'))).toBe(false);
+    expect(found.filter((f) => /views|events|query\.ts: .*"(get|URLSearchParams)"/.test(f))).toEqual([]);
   });
 
   it('reports an import against the layers with its line', () => {

@@ -31,6 +31,8 @@ export function importRule(from: string, to: string): string | undefined {
   if ((from.startsWith('bukusaku/') || from.startsWith('shell/')) && to.startsWith('kuis/')) {
     return `${from.split('/')[0]}/ must not import from kuis/ (${to})`;
   }
+  // Tests may reach up for fixtures (the app's own quiz content, say); shipped code may not.
+  if (/\.test\.ts$/.test(from)) return undefined;
   const a = quizRank(from);
   const b = quizRank(to);
   if (a !== undefined && b !== undefined && b > a) {
@@ -41,6 +43,19 @@ export function importRule(from: string, to: string): string | undefined {
 
 function isDomLib(fileName: string): boolean {
   return /[\\/]lib\.dom(\.[a-z]+)?\.d\.ts$/.test(fileName);
+}
+
+/**
+ * A member name (`x.get`) is judged by its object, which was judged where it came from: so members of
+ * APIs that Node shares with the page (URLSearchParams, TextDecoder) pass, while `globalThis.document`
+ * does not.
+ */
+function isMemberName(node: ts.Identifier): boolean {
+  const parent = node.parent;
+  if (ts.isPropertyAccessExpression(parent) && parent.name === node) {
+    return !(ts.isIdentifier(parent.expression) && parent.expression.text === 'globalThis');
+  }
+  return ts.isQualifiedName(parent) && parent.right === node;
 }
 
 function moduleSpecifiers(file: ts.SourceFile): ts.StringLiteralLike[] {
@@ -119,7 +134,7 @@ export function checkLayers(program: ts.Program, rootDir: string): Violation[] {
     if (!file) continue;
     const seen = new Set<string>();
     const visit = (node: ts.Node): void => {
-      if (ts.isIdentifier(node)) {
+      if (ts.isIdentifier(node) && !isMemberName(node)) {
         let symbol = checker.getSymbolAtLocation(node);
         if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
         const decls = symbol?.declarations ?? [];

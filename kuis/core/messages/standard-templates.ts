@@ -1,0 +1,90 @@
+// The markup templates of the desktop and tablet skins: icons and small controls, rendered through
+// `QuizTemplateSet`. Icons are drawn on a 24-unit grid in the current colour; `{QUIZ_ID}` keeps the
+// gradient ids of one quiz apart from another's.
+import type { TemplateTable } from './template-set.ts';
+
+const icon = (name: string, body: string) =>
+  `<svg class="icon icon_${name}" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">${body}</svg>`;
+
+export const STANDARD_TEMPLATES: TemplateTable = {
+  checkbox: icon(
+    'checkbox',
+    '<rect class="icon__frame" x="3" y="3" width="18" height="18" rx="2" fill="none" stroke="currentColor" stroke-width="2"/>' +
+      '<path class="icon__mark" d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="currentColor" stroke-width="2.4"/>',
+  ),
+  radio_button: icon(
+    'radio-button',
+    '<circle class="icon__frame" cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2"/>' +
+      '<circle class="icon__mark" cx="12" cy="12" r="4.5" fill="currentColor"/>',
+  ),
+  close_lightbox_icon: icon(
+    'close-lightbox',
+    '<path d="M5 5l14 14M19 5L5 19" stroke="currentColor" stroke-width="2.5"/>',
+  ),
+  close_popup_icon: icon(
+    'close-popup',
+    '<path d="M7 7l10 10M17 7L7 17" stroke="currentColor" stroke-width="2"/>',
+  ),
+  correct: icon(
+    'correct',
+    '<path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" stroke-width="3"/>',
+  ),
+  feedback_icon: icon(
+    'feedback',
+    '<path d="M4 4h16v12H9l-5 4z" fill="none" stroke="currentColor" stroke-width="2"/>' +
+      '<path d="M8 8.5h8M8 11.5h5" stroke="currentColor" stroke-width="1.6"/>',
+  ),
+  fullscreen: icon(
+    'fullscreen',
+    '<path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" fill="none" stroke="currentColor" stroke-width="2"/>',
+  ),
+  gradients:
+    '<svg class="gradients" width="0" height="0" aria-hidden="true" focusable="false"><defs>' +
+    '<linearGradient id="{QUIZ_ID}_gradient_light" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#e6e6e6"/></linearGradient>' +
+    '<linearGradient id="{QUIZ_ID}_gradient_dark" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5a5a5a"/><stop offset="1" stop-color="#2e2e2e"/></linearGradient>' +
+    '</defs></svg>',
+  hotspot: icon(
+    'hotspot',
+    '<circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" stroke-width="2"/><circle cx="12" cy="12" r="3" fill="currentColor"/>',
+  ),
+  icon_answered: icon('answered', '<circle cx="12" cy="12" r="5" fill="currentColor"/>'),
+  item_pair_icon: icon(
+    'item-pair',
+    '<path d="M3 12h6M15 12h6" stroke="currentColor" stroke-width="2"/><circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" stroke-width="2"/>',
+  ),
+  media_sound_off: icon(
+    'sound-off',
+    '<path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor"/><path d="M16 9l5 6M21 9l-5 6" stroke="currentColor" stroke-width="2"/>',
+  ),
+  media_sound_on: icon(
+    'sound-on',
+    '<path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor"/><path d="M16 8.5a5 5 0 010 7M18.5 6a8.5 8.5 0 010 12" fill="none" stroke="currentColor" stroke-width="2"/>',
+  ),
+  pause_media: icon('pause', '<path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="currentColor"/>'),
+  play_media: icon('play', '<path d="M8 5l11 7-11 7z" fill="currentColor"/>'),
+  play_button:
+    '<div class="play-button" role="button" aria-hidden="true">' +
+    icon(
+      'play',
+      '<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)"/><path d="M10 7.5l7 4.5-7 4.5z" fill="#ffffff"/>',
+    ) +
+    '</div>',
+  replay_button:
+    '<div class="replay-button" role="button" aria-hidden="true">' +
+    icon(
+      'replay',
+      '<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)"/><path d="M7.5 12a4.5 4.5 0 104.5-4.5H10" fill="none" stroke="#ffffff" stroke-width="2"/><path d="M10 4.5v6l-3-3z" fill="#ffffff"/>',
+    ) +
+    '</div>',
+  preloader:
+    '<div class="preloader" role="progressbar" aria-busy="true"><div class="preloader__spinner"></div></div>',
+  select_icon: icon('select', '<path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" stroke-width="2"/>'),
+  timer: icon(
+    'timer',
+    '<circle cx="12" cy="13" r="8" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 13V8.5M9.5 2.5h5" stroke="currentColor" stroke-width="2"/>',
+  ),
+  zoom_icon: icon(
+    'zoom',
+    '<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" stroke-width="2"/><path d="M15 15l5 5M8 10.5h5M10.5 8v5" stroke="currentColor" stroke-width="2"/>',
+  ),
+};
