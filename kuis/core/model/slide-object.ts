@@ -1,0 +1,146 @@
+// The common base of every slide object and its linkable branch. Setters fire their event only on a real
+// change, except `setRect`, which always fires.
+
+import { ModelObject } from '../events/binding-owner.ts';
+import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { copyRect, type Rect } from './geometry.ts';
+import type { RichTextContent, SlideResource } from './interfaces.ts';
+
+export type SlideObjectType =
+  | 'mediaPlaceholder'
+  | 'slidePicture'
+  | 'slideVideo'
+  | 'slideAudio'
+  | 'image'
+  | 'video'
+  | 'iconPlaceholder'
+  | 'line'
+  | 'shape';
+
+export abstract class SlideObject extends ModelObject {
+  private readonly nameChanged = createOwnedEvent(this);
+  private readonly rectChanged = createOwnedEvent(this);
+  private readonly rotationChanged = createOwnedEvent(this);
+  private objectId: string;
+  private objectName: string | undefined;
+  private objectRect: Rect | undefined;
+  private rotation = 0;
+  private stored = false;
+
+  protected constructor(id = '') {
+    super();
+    this.objectId = id;
+  }
+
+  /** The kind of object, a fixed text per class. */
+  abstract type(): SlideObjectType;
+
+  id(): string {
+    return this.objectId;
+  }
+
+  setId(id: string): void {
+    this.objectId = id;
+  }
+
+  /** The name given to the object, else its id. */
+  name(): string {
+    return this.objectName ?? this.objectId;
+  }
+
+  setName(name: string | undefined): void {
+    if (name === this.objectName) return;
+    this.objectName = name;
+    this.nameChanged.dispatch();
+  }
+
+  nameChangedEvent(): SubscribableEvent {
+    return this.nameChanged;
+  }
+
+  /** A copy of the position and size, or none. */
+  rect(): Rect | undefined {
+    return this.objectRect && copyRect(this.objectRect);
+  }
+
+  setRect(rect: Rect | undefined): void {
+    this.objectRect = rect && copyRect(rect);
+    this.rectChanged.dispatch();
+  }
+
+  rectChangedEvent(): SubscribableEvent {
+    return this.rectChanged;
+  }
+
+  /** Rotation in degrees. */
+  rotationAngle(): number {
+    return this.rotation;
+  }
+
+  setRotationAngle(angle: number): void {
+    if (angle === this.rotation) return;
+    this.rotation = angle;
+    this.rotationChanged.dispatch();
+  }
+
+  rotationChangedEvent(): SubscribableEvent {
+    return this.rotationChanged;
+  }
+
+  /** A flag that the content keeps with the object; nothing depends on it. */
+  isStored(): boolean {
+    return this.stored;
+  }
+
+  setStored(stored: boolean): void {
+    this.stored = stored;
+  }
+
+  /** The images and media the object needs, for preloading. */
+  resources(): SlideResource[] {
+    return [];
+  }
+
+  /** The rich texts the object holds. */
+  texts(): RichTextContent[] {
+    return [];
+  }
+}
+
+/** A link address and its target window, fixed at creation. */
+export class Hyperlink {
+  private readonly address: string;
+  private readonly targetName: string;
+
+  constructor(url: string, target: string) {
+    this.address = url;
+    this.targetName = target;
+  }
+
+  url(): string {
+    return this.address;
+  }
+
+  target(): string {
+    return this.targetName;
+  }
+}
+
+export abstract class LinkableObject extends SlideObject {
+  private readonly hyperlinkChanged = createOwnedEvent(this);
+  private link: Hyperlink | undefined;
+
+  hyperlink(): Hyperlink | undefined {
+    return this.link;
+  }
+
+  setHyperlink(link: Hyperlink | undefined): void {
+    if (link === this.link) return;
+    this.link = link;
+    this.hyperlinkChanged.dispatch();
+  }
+
+  hyperlinkChangedEvent(): SubscribableEvent {
+    return this.hyperlinkChanged;
+  }
+}
