@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { PAGE_BUILD_FILE, PAGE_FOLDERS } from '../tools/build/page.ts';
+import { BUILD_MANIFEST, PAGE_BUILD_FILE, PAGE_FOLDERS } from '../tools/build/page.ts';
 
 export const ROOT_DIR = resolve(import.meta.dirname, '..');
 
@@ -11,4 +11,14 @@ export const ASSETS_DIR = resolve(process.env.SOREVA_ASSETS ?? join(ROOT_DIR, 'd
 export function pageSourceExists(folder: string): boolean {
   const src = PAGE_FOLDERS[folder];
   return src !== undefined && existsSync(join(ROOT_DIR, src, PAGE_BUILD_FILE));
+}
+
+/** Asset paths (folder/file) that pages name but the build deliberately does not ship. */
+export function optionalAssetPaths(): string[] {
+  const file = join(ASSETS_DIR, '..', BUILD_MANIFEST);
+  if (!existsSync(file)) return [];
+  const manifest = JSON.parse(readFileSync(file, 'utf8')) as { optionalFiles?: Record<string, string[]> };
+  return Object.entries(manifest.optionalFiles ?? {}).flatMap(([folder, files]) =>
+    files.map((f) => `${folder}/${f}`),
+  );
 }

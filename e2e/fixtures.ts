@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
-import { ASSETS_DIR, pageSourceExists } from './assets.ts';
+import { ASSETS_DIR, optionalAssetPaths, pageSourceExists } from './assets.ts';
 import type { DeviceName, Transport } from './devices.ts';
 
 export interface AppFixtures {
@@ -32,10 +32,26 @@ function splitSuffix(path: string): [string, string] {
   return at < 0 ? [path, ''] : [path.slice(0, at), path.slice(at)];
 }
 
+/** Addresses, in both transports, of the files that pages name and the build deliberately does not ship. */
+const optionalUrls = (() => {
+  let urls: string[] | undefined;
+  return () => {
+    urls ??= optionalAssetPaths().flatMap((path) => {
+      const http = process.env.SOREVA_HTTP_BASE;
+      return [assetUrlFor('file', path), ...(http ? [new URL(path, http).href] : [])];
+    });
+    return urls;
+  };
+})();
+
+/** Collects page errors and console errors, except the failed loads of files the build says are not shipped. */
 export function watchPage(page: Page, problems: string[]): void {
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
   page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    const text = msg.text();
+    const expected = optionalUrls().some((url) => msg.location().url === url || text.includes(url));
+    if (!expected) problems.push(`console error: ${text}`);
   });
 }
 

@@ -6,7 +6,13 @@ import * as esbuild from 'esbuild';
 import { BuildCache, hashInputs } from './cache.ts';
 import { resolveReference, scanHtml } from './check.ts';
 import { fillMenu, type MenuItem, webviewPaths } from './menu.ts';
-import { type GenerateContext, PAGE_BUILD_FILE, PAGE_FOLDERS, type PageBuild } from './page.ts';
+import {
+  BUILD_MANIFEST,
+  type GenerateContext,
+  PAGE_BUILD_FILE,
+  PAGE_FOLDERS,
+  type PageBuild,
+} from './page.ts';
 import { type BuildSettings, loadBuildSettings } from './settings.ts';
 
 /** The oldest web view the pages must run in. */
@@ -79,6 +85,7 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
   const wanted = options.folders ?? Object.keys(PAGE_FOLDERS);
   const built: string[] = [];
   const missing: string[] = [];
+  const optionalFiles: Record<string, string[]> = {};
 
   await Promise.all(
     wanted.map(async (folder) => {
@@ -143,6 +150,7 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
       };
       await page.generate?.(ctx);
 
+      optionalFiles[folder] = [...(page.optionalFiles ?? [])];
       problems.push(...(await checkPageFolder(folder, pageOut, page)));
       built.push(folder);
       log(`built ${folder}/ in ${Date.now() - started} ms`);
@@ -155,6 +163,9 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
       problems.push(`menu opens ${path}, but the build of ${folder}/ did not produce that page`);
     }
   }
+
+  // Beside the asset tree, not in it: what the tests need to know of the build.
+  await writeFile(join(dirname(outDir), BUILD_MANIFEST), `${JSON.stringify({ optionalFiles }, null, 2)}\n`);
 
   if (problems.length > 0) throw new BuildError(problems.sort());
   return { outDir, menu, built: built.sort(), missing: missing.sort(), cacheHits, cacheMisses };

@@ -51,3 +51,6 @@ export const PAGE_FOLDERS: Readonly<Record<string, string>> = {
 };
 
 export const PAGE_BUILD_FILE = 'page.build.ts';
+
+/** Written beside the asset tree: `{ optionalFiles: { folder: [paths] } }`, the files pages name but do not ship. */
+export const BUILD_MANIFEST = 'soreva-build.json';

@@ -104,6 +104,12 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     }
     let file = resolveUnder(root, url.pathname);
     if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (url.pathname === '/favicon.ico' && (!file || !existsSync(file))) {
+      // Browsers ask for it by themselves; the web view on file:// never does.
+      res.writeHead(204, { 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
     if (!file || !existsSync(file) || !statSync(file).isFile()) {
       send(res, 404, 'text/plain; charset=utf-8', 'not found');
       return;
