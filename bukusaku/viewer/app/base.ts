@@ -1,0 +1,20 @@
+// The viewer's shared base, as the rest of the viewer uses it.
+export {
+  BookType,
+  browserRecord,
+  Class,
+  getColor,
+  getLanguage,
+  Instance,
+  isLaterIos,
+  isPad,
+  isPhone,
+  isTouchDevice,
+  Log,
+  Point,
+  publishViewerBase,
+  systemRecord,
+  transformCSS,
+  type ViewerClass,
+  virtual_function,
+} from '../base/index.ts';

@@ -1,0 +1,253 @@
+import { createBookInfo } from '../book/book-info.ts';
+import type { BookViewBase, BookViewHost } from '../book/book-view.ts';
+import { FlipBook } from '../book/flip-book.ts';
+import { SinglePageBook } from '../book/single-page-book.ts';
+import { create } from '../dom/dom.ts';
+import { BookGestures } from '../input/gestures.ts';
+import { BookZoom } from '../input/zoom.ts';
+import { onStageResize, resizeFlipBook, setLayoutSteps, winodwDynamicResize } from '../layout/resize.ts';
+import { toggleFullscreen } from '../ui/fullscreen.ts';
+import { FormHost, HandSwipeHelp } from '../ui/helpers.ts';
+import { TipsBox } from '../ui/tips-box.ts';
+import { createToolbarButton, ToolBar } from '../ui/toolbar.ts';
+import {
+  getColor,
+  getLanguage,
+  isPad,
+  isPhone,
+  isTouchDevice,
+  Log,
+  systemRecord,
+  transformCSS,
+} from './base.ts';
+import type { Space } from './book-types.ts';
+import { readGlobal, timers, writeGlobal } from './env.ts';
+import { onFirstVisit } from './first-visit.ts';
+import {
+  currentKind,
+  currentView,
+  firstPageFun,
+  gotoPageFun,
+  lastPageFun,
+  nextPageFun,
+  onWindowClick,
+  onWindowTap,
+  previousPageFun,
+} from './navigation.ts';
+import { flag, numberSetting, pageCount, settings } from './settings.ts';
+import { scrapOriginPageIndex } from './start-page.ts';
+import { noLock, setViewerServices } from './viewer-services.ts';
+
+const NORMAL_BOOK = 0;
+const SINGLE_BOOK = 1;
+
+/** The loading screen goes away at the latest after this, also when a picture never arrives. */
+export const LOADING_LIMIT_MS = 8000;
+
+const TIP_TEXTS: Readonly<Record<string, string>> = {
+  lblFirst: 'This is the first page',
+  lblLast: 'This is the last page',
+};
+
+const ICON_ZOOM =
+  '<svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2"/><path d="M15 15l6 6M7 10h6M10 7v6" stroke="currentColor" stroke-width="2" fill="none"/></svg>';
+const ICON_FULLSCREEN =
+  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 9V3h6M15 3h6v6M21 15v6h-6M9 21H3v-6" stroke="currentColor" stroke-width="2" fill="none"/></svg>';
+
+type LoadingBar = { close?: () => void; setProgress?: (fraction: number) => void };
+
+/** The viewer: builds its elements, its book views and its input, and opens the book at its start page. */
+export class BookViewer implements BookViewHost {
+  readonly container: HTMLDivElement;
+  readonly bookContainer: HTMLDivElement;
+  readonly stage: HTMLDivElement;
+  readonly toolbar: ToolBar;
+  readonly forms: FormHost;
+  readonly zoom: BookZoom;
+  private loadingClosed = false;
+  private gestures: BookGestures | undefined;
+  private readonly pageListeners: Array<(page: number) => void> = [];
+
+  constructor(root: HTMLElement) {
+    this.container = create('div', 'viewer', root);
+    this.bookContainer = create('div', 'viewer__book', this.container);
+    this.stage = create('div', 'viewer__stage', this.bookContainer);
+    const config = settings();
+    const turn = numberSetting('bgMRotation', 90);
+    this.container.style.backgroundImage = `linear-gradient(${turn}deg, ${getColor('bgBeginColor', '#C0C0C0')}, ${getColor('bgEndColor', '#808080')})`;
+    this.toolbar = new ToolBar(this.container, {
+      background: config.toolbarColor,
+      pageNumber: config.pageNumColor,
+    });
+    this.forms = new FormHost(this.container);
+    this.zoom = new BookZoom(this.stage, () => currentView() as BookViewBase | undefined);
+    writeGlobal('tmpContainer', this.container);
+    writeGlobal('bookContainer', this.bookContainer);
+    writeGlobal('toolBar', this.toolbar);
+    writeGlobal('bookZoom', this.zoom);
+    writeGlobal('formHost', this.forms);
+    setViewerServices({
+      bookInfo: createBookInfo(),
+      lock: {
+        ...noLock,
+        passwardType: () => readGlobal<() => boolean>('passwardType')?.() === true,
+        verifyPassward: () => readGlobal<() => boolean>('verifyPassward')?.() === true,
+      },
+      device: { isPhone, isPad, isTouchDevice, isAndroid: () => systemRecord().name === 'android' },
+      showTip: (key) => this.showTip(key),
+      log: (line) => Log.print(line),
+    });
+    setLayoutSteps({
+      resizeBySearchInput: () => readGlobal<() => boolean>('resizeBySearchInput')?.() === true,
+      resizeToolBar: () => this.resizeToolBar(),
+      changeShowBookByWindow: () => this.changeShowBookByWindow(),
+      resizePlugin: () => {},
+      resizeAttachments: () => {},
+      transformCSS: (spec) => transformCSS(spec),
+    });
+    this.addZoomAndFullscreen();
+  }
+
+  /** Opens the book: lays it out, goes to the start page and records the visit. */
+  start(): void {
+    writeGlobal('originTotalPageCount', pageCount());
+    const page = scrapOriginPageIndex();
+    onStageResize();
+    this.gestures?.dispose();
+    this.gestures = new BookGestures(this.bookContainer, {
+      next: nextPageFun,
+      previous: previousPageFun,
+      first: firstPageFun,
+      last: lastPageFun,
+      tap: (event) => {
+        onWindowClick(event as unknown as Parameters<typeof onWindowClick>[0]);
+        onWindowTap(event);
+      },
+      onBook: (x, y) => {
+        const rect = currentView()?.getBook().getBoundingClientRect();
+        return !!rect && x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
+      },
+      zoom: this.zoom,
+      stageOrigin: () => this.bookContainer.getBoundingClientRect(),
+    });
+    gotoPageFun(page);
+    timers.later(() => this.visiblePagesLoaded(), LOADING_LIMIT_MS);
+    winodwDynamicResize();
+    onFirstVisit({
+      authentication: () => readGlobal<() => void>('authentication')?.(),
+      showInstruction: () => readGlobal<() => void>('showInstruction')?.(),
+    });
+  }
+
+  /** Subscribes to changes of the current page; returns the unsubscriber. */
+  onPageChanged(listener: (page: number) => void): () => void {
+    this.pageListeners.push(listener);
+    return () => {
+      const at = this.pageListeners.indexOf(listener);
+      if (at >= 0) this.pageListeners.splice(at, 1);
+    };
+  }
+
+  tipsBox(): TipsBox {
+    let box = readGlobal<TipsBox>('_tipsBox');
+    if (!box) {
+      box = new TipsBox(this.bookContainer);
+      writeGlobal('_tipsBox', box);
+    }
+    return box;
+  }
+
+  private showTip(key: string): void {
+    const box = this.tipsBox();
+    box.setCaption(getLanguage(key, TIP_TEXTS[key] ?? key));
+    box.showTipsBox();
+  }
+
+  /** Shows the hand-swipe help once, on phones and tablets, where the instructions button is on. */
+  showInstruction(): void {
+    if (!(isPhone() || isPad()) || !flag('InstructionsButtonVisible')) return;
+    let help = readGlobal<HandSwipeHelp>('handSwipeHelp');
+    if (!help) {
+      help = new HandSwipeHelp(this.container);
+      writeGlobal('handSwipeHelp', help);
+    }
+    help.show();
+  }
+
+  // --- BookViewHost
+
+  space(single: boolean): Space {
+    const mobile = isPhone() || isPad();
+    const margin = (key: string) => numberSetting(mobile ? `${key}OnMobile` : key, 0);
+    const gutter = mobile ? (single ? 24 : 12) : 20;
+    return {
+      left: margin('leftMargin') + gutter,
+      right: margin('rightMargin') + gutter,
+      top: margin('topMargin') + (mobile ? 12 : 20),
+      bottom: margin('bottomMargin') + (mobile ? 12 : 20) + this.toolbar.height(),
+    };
+  }
+
+  pageChanged(page: number): void {
+    readGlobal<{ push?: (p: number) => void }>('flipHistory')?.push?.(page);
+    this.toolbar.setPage(currentView()?.getCurrentPages() ?? [page], pageCount());
+    for (const listener of [...this.pageListeners]) listener(page);
+  }
+
+  flipEnded(): void {
+    if (readGlobal<boolean>('resizeBookAfterFlip') === true) onStageResize();
+  }
+
+  visiblePagesLoaded(): void {
+    if (this.loadingClosed) return;
+    this.loadingClosed = true;
+    const bar = readGlobal<LoadingBar>('jsLoadingBar');
+    bar?.setProgress?.(1);
+    bar?.close?.();
+  }
+
+  // --- layout steps
+
+  private resizeToolBar(): void {
+    this.toolbar.element.style.width = `${readGlobal<number>('windowWidth') ?? globalThis.innerWidth}px`;
+  }
+
+  /** Phones held upright read one page at a time; everything else shows the open book. */
+  private changeShowBookByWindow(): void {
+    const upright = globalThis.innerHeight > globalThis.innerWidth;
+    const kind = isPhone() && upright ? SINGLE_BOOK : NORMAL_BOOK;
+    const before = currentKind();
+    const page = currentView()?.getCurrentPageIndex() ?? 0;
+    writeGlobal('bookType', kind);
+    let flip = readGlobal<FlipBook>('flipBook');
+    let single = readGlobal<SinglePageBook>('singlePageBook');
+    if (kind === NORMAL_BOOK && !flip) {
+      flip = new FlipBook(this);
+      writeGlobal('flipBook', flip);
+    }
+    if (kind === SINGLE_BOOK && !single) {
+      single = new SinglePageBook(this);
+      writeGlobal('singlePageBook', single);
+    }
+    flip?.setVisible(kind === NORMAL_BOOK);
+    single?.setVisible(kind === SINGLE_BOOK);
+    this.zoom.reset();
+    resizeFlipBook();
+    if (before !== kind && page > 0) currentView()?.gotoPage(page, 'jump');
+  }
+
+  private addZoomAndFullscreen(): void {
+    if (flag('ZoomButtonVisible')) {
+      this.toolbar.addButton(
+        createToolbarButton('zoom', getLanguage('btnZoom', 'Zoom'), ICON_ZOOM, () => this.zoom.toggle()),
+      );
+    }
+    if (flag('FullscreenButtonVisible')) {
+      this.toolbar.addButton(
+        createToolbarButton('fullscreen', getLanguage('btnFullscreen', 'Full screen'), ICON_FULLSCREEN, () =>
+          toggleFullscreen(),
+        ),
+      );
+    }
+  }
+}

@@ -1,0 +1,229 @@
+import { transformCSS } from '../app/base.ts';
+import type { BookCSS, BookView, Space } from '../app/book-types.ts';
+import { readGlobal, writeGlobal } from '../app/env.ts';
+import { gotoPageFun } from '../app/navigation.ts';
+import { numberSetting, pageCount, settings } from '../app/settings.ts';
+import { create, css } from '../dom/dom.ts';
+import type { ViewerPoint } from '../layout/fit.ts';
+import { PageSide, type SideHost } from './page-side.ts';
+
+/** Where a view lives and what it reports back to the viewer. */
+export interface BookViewHost {
+  /** The element that holds the views (under the zoom stage). */
+  readonly stage: HTMLElement;
+  /** Room taken by the toolbar and margins. */
+  space(single: boolean): Space;
+  /** The current page changed (after a turn, or at once when nothing was shown). */
+  pageChanged(page: number): void;
+  /** A turn ended; the viewer re-lays out when a size change came during it. */
+  flipEnded(): void;
+  /** The pictures of the visible pages have arrived. */
+  visiblePagesLoaded(): void;
+}
+
+/** A page turn's progress, from 0 to 1, eased at both ends. */
+export function ease(t: number): number {
+  const c = Math.min(1, Math.max(0, t));
+  return c < 0.5 ? 2 * c * c : 1 - (-2 * c + 2) ** 2 / 2;
+}
+
+/** The book's pages and their sides, kept only for the pages shown and their neighbours. */
+export abstract class BookViewBase implements BookView, SideHost {
+  abstract readonly bookType: number;
+  readonly element: HTMLDivElement;
+  flipping = false;
+  status_zoom = false;
+  isZomming = false;
+  status_resize = false;
+  protected current = 0;
+  protected pageW = 0;
+  protected pageH = 0;
+  protected readonly sides = new Map<number, PageSide>();
+  protected readonly cache: HTMLDivElement;
+  private pending: { page: number; option: unknown } | undefined;
+  private placed: BookCSS = {};
+
+  constructor(
+    protected readonly host: BookViewHost,
+    className: string,
+  ) {
+    this.element = create('div', className, host.stage);
+    this.cache = create('div', 'book__cache', this.element);
+  }
+
+  abstract getCurrentPages(): number[];
+  abstract isDoublePage(): boolean;
+  abstract getFitWH(): ViewerPoint;
+  /** Pages worth holding: those shown and their neighbours on both sides. */
+  protected abstract wantedPages(page: number): number[];
+  protected abstract show(page: number): void;
+  protected abstract turn(from: number, to: number, done: () => void): void;
+  abstract onResize(pageWidth: number, pageHeight: number): void;
+
+  showsPairs(): boolean {
+    return this.isDoublePage() && this.bookType === 0;
+  }
+
+  pageCount(): number {
+    return pageCount();
+  }
+
+  getBook(): HTMLElement {
+    return this.element;
+  }
+
+  getSpace(flag: boolean): Space {
+    return this.host.space(flag);
+  }
+
+  getCurrentPageIndex(): number {
+    return this.current;
+  }
+
+  /** Turns to the page after the pages shown (the request goes through the go-to-page command). */
+  next(): void {
+    const shown = this.getCurrentPages();
+    if (shown.length > 0) gotoPageFun(Math.max(...shown) + 1);
+  }
+
+  previous(): void {
+    const shown = this.getCurrentPages();
+    if (shown.length > 0) gotoPageFun(Math.min(...shown) - 1);
+  }
+
+  unSelect(): void {
+    globalThis.getSelection?.()?.removeAllRanges();
+  }
+
+  setVisible(visible: boolean): void {
+    this.element.style.display = visible ? '' : 'none';
+  }
+
+  setCSS(style: BookCSS): void {
+    if (style.top !== undefined) this.element.style.top = `${style.top}px`;
+    if (style.left !== undefined) this.element.style.left = `${style.left}px`;
+    if (style.tran || style.scale !== undefined || style.origin) {
+      this.placed = { ...this.placed, ...style };
+      const { tran, scale, origin } = this.placed;
+      css(this.element, transformCSS({ tran: tran ?? { x: 0, y: 0 }, scale: scale ?? 1, origin }));
+    }
+  }
+
+  resetZoomConfig(): void {
+    readGlobal<{ reset?: () => void }>('bookZoom')?.reset?.();
+  }
+
+  /** Time of one turn, from `flippingTime` (seconds). */
+  protected flipMs(): number {
+    return Math.max(0, numberSetting('flippingTime', 0.6) * 1000);
+  }
+
+  gotoPage(page: number, option?: unknown): void {
+    const target = Math.min(pageCount(), Math.max(1, Math.trunc(page)));
+    if (this.flipping) {
+      this.pending = { page: target, option };
+      return;
+    }
+    if (this.current === 0 || option === 'jump') {
+      this.current = target;
+      this.show(target);
+      this.host.pageChanged(target);
+      return;
+    }
+    if (this.getCurrentPages().includes(target)) return;
+    const from = this.current;
+    this.current = target;
+    this.setFlipping(true);
+    this.host.pageChanged(target);
+    this.turn(from, target, () => {
+      this.setFlipping(false);
+      this.show(target);
+      this.host.flipEnded();
+      const next = this.pending;
+      this.pending = undefined;
+      if (next) this.gotoPage(next.page, next.option);
+    });
+  }
+
+  private setFlipping(on: boolean): void {
+    this.flipping = on;
+    writeGlobal('flipping', on);
+    writeGlobal('nBookStatu', on ? 1 : 0);
+  }
+
+  /** The side of a page, made on first use; sides of pages no longer wanted are let go. */
+  protected side(page: number): PageSide {
+    let side = this.sides.get(page);
+    if (!side) {
+      side = new PageSide(page, this.cache, this);
+      side.setSize(this.pageW, this.pageH);
+      side.element.style.backgroundColor = settings().pageBackgroundColor ?? '#FFFFFF';
+      this.sides.set(page, side);
+    }
+    return side;
+  }
+
+  /**
+   * Keeps the sides of the wanted pages (made at once, so the view can place them) and lets the others go;
+   * the visible pages are filled first, their neighbours once the visible pictures have arrived.
+   */
+  protected keepSides(page: number): void {
+    const wanted = this.wantedPages(page);
+    for (const [p, side] of this.sides) {
+      if (!wanted.includes(p)) {
+        side.dispose();
+        this.sides.delete(p);
+      }
+    }
+    for (const p of wanted) this.side(p);
+    const visible = this.getCurrentPages();
+    let waiting = visible.length;
+    const arrived = () => {
+      waiting -= 1;
+      if (waiting !== 0) return;
+      this.host.visiblePagesLoaded();
+      if (this.current !== page) return;
+      for (const p of wanted) if (!visible.includes(p)) this.side(p).fillPage(p);
+    };
+    for (const p of visible) {
+      const side = this.side(p);
+      if (side.fullContent) arrived();
+      else {
+        side.onPageLoaded = () => {
+          side.onPageLoaded = undefined;
+          arrived();
+        };
+        side.fillPage(p);
+      }
+    }
+  }
+
+  /**
+   * Puts sides into a slot, the given top page last so that it lies over the others. The pages beneath
+   * are painted (and their pictures decoded) before a turn uncovers them; a slot without a top page
+   * hides them.
+   */
+  protected stack(slot: HTMLElement, beneath: readonly number[], top: number | undefined): void {
+    const elements = beneath.map((p) => this.side(p).element);
+    if (top !== undefined) elements.push(this.side(top).element);
+    for (const el of elements) {
+      el.style.transform = '';
+      el.style.visibility = top === undefined ? 'hidden' : '';
+    }
+    slot.replaceChildren(...elements);
+    slot.classList.toggle('book__slot_blank', top === undefined);
+  }
+
+  protected resizeSides(): void {
+    for (const side of this.sides.values()) {
+      side.setSize(this.pageW, this.pageH);
+      side.resizeBackgroundSize();
+      side.resizeSideImage();
+    }
+  }
+
+  /** Every side now held (zoom enlarges their pictures). */
+  allSides(): PageSide[] {
+    return [...this.sides.values()];
+  }
+}

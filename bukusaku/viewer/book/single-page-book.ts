@@ -1,0 +1,88 @@
+import { readGlobal } from '../app/env.ts';
+import { pageCount, settings } from '../app/settings.ts';
+import { create, css } from '../dom/dom.ts';
+import { getPageWidthHeight, type ViewerPoint } from '../layout/fit.ts';
+import { BookViewBase, type BookViewHost, ease } from './book-view.ts';
+
+const SINGLE_BOOK = 1;
+
+/** One page at a time (phones held upright); a turn slides the next page in over the book's width. */
+export class SinglePageBook extends BookViewBase {
+  readonly bookType = SINGLE_BOOK;
+  private readonly slot: HTMLDivElement;
+  private frame = 0;
+
+  constructor(host: BookViewHost) {
+    super(host, 'book book_single');
+    this.slot = create('div', 'book__slot book__slot_single', this.element);
+  }
+
+  getCurrentPages(): number[] {
+    return this.current === 0 ? [] : [this.current];
+  }
+
+  isDoublePage(): boolean {
+    return false;
+  }
+
+  getFitWH(): ViewerPoint {
+    const room = this.getSpace(true);
+    const width = (readGlobal<number>('windowWidth') ?? globalThis.innerWidth) - room.left - room.right;
+    const height = (readGlobal<number>('windowHeight') ?? globalThis.innerHeight) - room.top - room.bottom;
+    const config = settings();
+    return getPageWidthHeight(
+      Math.max(2, width),
+      Math.max(2, height),
+      config.largePageWidth ?? 1800,
+      config.largePageHeight ?? 2800,
+    );
+  }
+
+  protected wantedPages(page: number): number[] {
+    return [page, page - 1, page + 1].filter((p) => p >= 1 && p <= pageCount());
+  }
+
+  onResize(pageWidth: number, pageHeight: number): void {
+    this.pageW = pageWidth;
+    this.pageH = pageHeight;
+    css(this.element, { width: pageWidth, height: pageHeight });
+    css(this.slot, { width: pageWidth, height: pageHeight });
+    this.resizeSides();
+  }
+
+  protected show(page: number): void {
+    this.keepSides(page);
+    this.stack(
+      this.slot,
+      this.wantedPages(page).filter((p) => p !== page),
+      page,
+    );
+  }
+
+  protected turn(from: number, to: number, done: () => void): void {
+    const forward = to > from;
+    const leaving = this.side(from).element;
+    const coming = this.side(to);
+    coming.fillPage(to);
+    const width = this.pageW;
+    coming.element.style.transform = `translate3d(${forward ? width : -width}px,0,0)`;
+    coming.element.style.visibility = '';
+    this.slot.appendChild(coming.element);
+    const ms = this.flipMs();
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = ms === 0 ? 1 : Math.min(1, (now - started) / ms);
+      const shift = (1 - ease(t)) * width * (forward ? 1 : -1);
+      coming.element.style.transform = `translate3d(${shift}px,0,0)`;
+      leaving.style.transform = `translate3d(${shift - width * (forward ? 1 : -1)}px,0,0)`;
+      if (t < 1) {
+        this.frame = requestAnimationFrame(step);
+        return;
+      }
+      this.frame = 0;
+      done();
+    };
+    cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(step);
+  }
+}

@@ -1,0 +1,27 @@
+import { LoadingJS } from './loading-bar.ts';
+
+describe('LoadingJS', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('covers the page in the settings colours, only moves forward and goes away once', () => {
+    const page = globalThis as unknown as Record<string, unknown>;
+    page.waitForLoading = true;
+    const bar = new LoadingJS(document.body, {
+      background: '#323232',
+      captionColor: '#DDDDDD',
+      caption: 'Buku',
+    });
+    expect(bar.element.style.backgroundColor).toBe('rgb(50, 50, 50)');
+    expect(bar.element.style.color).toBe('rgb(221, 221, 221)');
+    expect(bar.element.textContent).toBe('Buku');
+    bar.setProgress(0.6);
+    bar.setProgress(0.3);
+    expect(bar.element.getAttribute('aria-valuenow')).toBe('60');
+    bar.close();
+    bar.close();
+    expect(page.waitForLoading).toBe(false);
+    vi.advanceTimersByTime(400);
+    expect(bar.element.isConnected).toBe(false);
+  });
+});

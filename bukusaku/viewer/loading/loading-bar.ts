@@ -1,0 +1,59 @@
+import { create } from '../dom/dom.ts';
+
+export const LOADING_STYLE = `
+.loading-bar{position:fixed;left:0;top:0;right:0;bottom:0;z-index:1000;display:flex;flex-direction:column;
+align-items:center;justify-content:center;font:16px/1.4 sans-serif;transition:opacity .3s ease-out}
+.loading-bar_closing{opacity:0;pointer-events:none}
+.loading-bar__caption{margin-bottom:12px;text-align:center;padding:0 16px}
+.loading-bar__track{width:60%;max-width:320px;height:4px;border-radius:2px;background:rgba(255,255,255,.2);overflow:hidden}
+.loading-bar__fill{height:100%;width:0;background:currentColor;transition:width .2s linear}
+`;
+
+interface LoadingLook {
+  background?: string;
+  captionColor?: string;
+  caption?: string;
+}
+
+/** The screen that covers the page until the first pages of the book have arrived. */
+export class LoadingJS {
+  readonly element: HTMLDivElement;
+  private readonly fill: HTMLDivElement;
+  private progress = 0;
+  private closed = false;
+
+  constructor(parent: HTMLElement, look: LoadingLook) {
+    this.element = create('div', 'loading-bar', parent);
+    this.element.setAttribute('role', 'progressbar');
+    this.element.setAttribute('aria-valuemin', '0');
+    this.element.setAttribute('aria-valuemax', '100');
+    if (look.background) this.element.style.backgroundColor = look.background;
+    if (look.captionColor) this.element.style.color = look.captionColor;
+    const caption = create('div', 'loading-bar__caption', this.element);
+    caption.textContent = look.caption ?? '';
+    const track = create('div', 'loading-bar__track', this.element);
+    this.fill = create('div', 'loading-bar__fill', track);
+    this.setProgress(0.1);
+  }
+
+  /** Moves the bar forward to a fraction from 0 to 1; it never goes back. */
+  setProgress(fraction: number): void {
+    const value = Math.min(1, Math.max(this.progress, fraction));
+    this.progress = value;
+    this.fill.style.width = `${Math.round(value * 100)}%`;
+    this.element.setAttribute('aria-valuenow', String(Math.round(value * 100)));
+  }
+
+  isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Fades the screen out and takes it away. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    (globalThis as unknown as Record<string, unknown>).waitForLoading = false;
+    this.element.classList.add('loading-bar_closing');
+    globalThis.setTimeout(() => this.element.remove(), 350);
+  }
+}

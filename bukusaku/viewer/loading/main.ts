@@ -1,0 +1,16 @@
+// The book page's loading-bar script: its own style, then the loading screen over the page.
+import { LOADING_STYLE, LoadingJS } from './loading-bar.ts';
+
+const page = globalThis as unknown as Record<string, unknown>;
+const config = (page.bookConfig ?? {}) as Record<string, unknown>;
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+const style = document.createElement('style');
+style.textContent = LOADING_STYLE;
+document.body.appendChild(style);
+page.waitForLoading = true;
+page.jsLoadingBar = new LoadingJS(document.body, {
+  background: text(config.loadingBackground),
+  captionColor: text(config.loadingCaptionColor),
+  caption: text(config.bookTitle),
+});

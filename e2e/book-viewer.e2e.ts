@@ -1,0 +1,307 @@
+import type { CDPSession, ConsoleMessage, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/** The page image request of page N: its normal picture with the book's creation stamp. */
+const PAGE_IMAGE = /\/files\/mobile\/(\d+)\.jpg\?180831102433$/;
+
+/**
+ * The book page names a search text script that the book's files deliberately do not contain; the
+ * one load failure it causes is expected and taken back out of the page's reported problems.
+ */
+function allowMissingSearchScript(page: Page, problems: string[]): void {
+  page.on('console', (msg: ConsoleMessage) => {
+    const missing = '/mobile/javascript/search_config.js';
+    if (msg.type() !== 'error') return;
+    if (!msg.location().url.endsWith(missing) && !msg.text().includes(missing)) return;
+    const at = problems.lastIndexOf(`console error: ${msg.text()}`);
+    if (at >= 0) problems.splice(at, 1);
+  });
+}
+
+/** Records the page image requests of the page, in order. */
+function recordPageImages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.includes('/files/mobile/')) return;
+    const match = PAGE_IMAGE.exec(url);
+    pages.push(match ? Number(match[1]) : Number.NaN);
+  });
+  return pages;
+}
+
+interface BookState {
+  kind: number;
+  pages: number[];
+  zoomed: boolean;
+  scale: number;
+  stage: string;
+  book: { left: number; top: number; width: number; height: number };
+  window: { width: number; height: number };
+  toolbar: number;
+}
+
+async function bookState(page: Page): Promise<BookState> {
+  return page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const kind = w.bookType as number;
+    const view = (kind === 1 ? w.singlePageBook : w.flipBook) as {
+      getCurrentPages(): number[];
+      getBook(): HTMLElement;
+      status_zoom: boolean;
+    };
+    const zoom = w.bookZoom as { currentScale(): number };
+    const rect = view.getBook().getBoundingClientRect();
+    const stage = document.querySelector('.viewer__stage') as HTMLElement;
+    return {
+      kind,
+      pages: view.getCurrentPages(),
+      zoomed: view.status_zoom,
+      scale: zoom.currentScale(),
+      stage: stage.style.transform,
+      book: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+      window: { width: innerWidth, height: innerHeight },
+      toolbar: (document.querySelector('.toolbar') as HTMLElement).offsetHeight,
+    };
+  });
+}
+
+/** Waits until the book shows the given pages and no turn is running. */
+async function waitForPages(page: Page, pages: number[]): Promise<void> {
+  await page.waitForFunction((want) => {
+    const w = window as unknown as Record<string, unknown>;
+    const view = (w.bookType === 1 ? w.singlePageBook : w.flipBook) as
+      | { getCurrentPages(): number[]; flipping: boolean }
+      | undefined;
+    return !!view && !view.flipping && JSON.stringify(view.getCurrentPages()) === JSON.stringify(want);
+  }, pages);
+}
+
+type Point = { x: number; y: number };
+
+/** Touch input through the browser's own touch events (several fingers at once). */
+class Fingers {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Fingers> {
+    return new Fingers(await page.context().newCDPSession(page));
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  }
+
+  /** Moves fingers from their start points to their end points in steps. */
+  async gesture(from: Point[], to: Point[], steps = 8): Promise<void> {
+    await this.send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.send(
+        'touchMove',
+        from.map((p, k) => ({ x: p.x + (to[k]!.x - p.x) * t, y: p.y + (to[k]!.y - p.y) * t })),
+      );
+    }
+    await this.send('touchEnd', []);
+  }
+
+  async tap(point: Point): Promise<void> {
+    await this.send('touchStart', [point]);
+    await this.send('touchEnd', []);
+  }
+}
+
+const BOOK = 'bukusaku/index.html';
+
+test.beforeEach(({ page, pageProblems, requirePage }) => {
+  requirePage('bukusaku');
+  allowMissingSearchScript(page, pageProblems);
+});
+
+test.describe('opening the book', () => {
+  for (const [hash, pageNumber] of [
+    ['#p=12', 12],
+    ['#p=99', 56],
+    ['#p=0', 1],
+    ['#p=', 1],
+    ['#P=12', 1],
+    ['', 1],
+  ] as const) {
+    test(`"${hash}" opens on page ${pageNumber}`, async ({ page, assetUrl }) => {
+      await page.goto(assetUrl(BOOK + hash));
+      const state = await waitForOpen(page);
+      expect(state.pages).toContain(pageNumber);
+      await expect(page).toHaveTitle('Buku Saku Soreva Kalvon');
+    });
+  }
+
+  test('asks only for the shown pages and their neighbours, stamped', async ({ page, assetUrl, device }) => {
+    const requested = recordPageImages(page);
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const state = await waitForOpen(page);
+    await page.waitForTimeout(500);
+    expect(requested.every((n) => Number.isInteger(n))).toBe(true);
+    const expected = state.kind === 1 ? [11, 12, 13] : [10, 11, 12, 13, 14, 15];
+    expect(new Set(requested)).toEqual(new Set(expected));
+    expect(requested.length).toBeLessThanOrEqual(6);
+    expect(state.kind).toBe(device === 'phone' ? 1 : 0);
+    for (const n of state.pages) {
+      expect(
+        await page.evaluate((p) => (window as unknown as { imageLoaded: boolean[] }).imageLoaded[p], n),
+      ).toBe(true);
+    }
+    await expect(page.locator('.loading-bar')).toHaveCount(0);
+  });
+
+  test('keeps the book in the middle of the room above the toolbar', async ({ page, assetUrl }) => {
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const state = await waitForOpen(page);
+    expectCentred(state);
+  });
+});
+
+test.describe('turning pages', () => {
+  test('a tap or click beside the book turns to the next page', async ({ page, assetUrl, device }) => {
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const state = await waitForOpen(page);
+    const beside = { x: state.window.width - 4, y: state.book.top + state.book.height / 2 };
+    if (device === 'desktop') await page.mouse.click(beside.x, beside.y);
+    else await (await Fingers.on(page)).tap(beside);
+    const next = state.kind === 1 ? [13] : [14, 15];
+    await waitForPages(page, next);
+    const left = { x: 3, y: beside.y };
+    if (device === 'desktop') await page.mouse.click(left.x, left.y);
+    else await (await Fingers.on(page)).tap(left);
+    await waitForPages(page, state.pages);
+  });
+
+  test('the arrow keys and the wheel turn pages on a desktop', async ({ page, assetUrl, device }) => {
+    test.skip(device !== 'desktop', 'keyboard and wheel belong to desktops');
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const state = await waitForOpen(page);
+    await page.keyboard.press('ArrowRight');
+    await waitForPages(page, [14, 15]);
+    await page.keyboard.press('ArrowLeft');
+    await waitForPages(page, [12, 13]);
+    await page.mouse.move(state.window.width / 2, state.book.top + 50);
+    await page.mouse.wheel(0, 120);
+    await waitForPages(page, [14, 15]);
+  });
+
+  test('the last page answers a further turn with a tip', async ({ page, assetUrl }) => {
+    await page.goto(assetUrl(`${BOOK}#p=56`));
+    await waitForOpen(page);
+    await page.evaluate(() => (window as unknown as { gotoPageFun(p: unknown): void }).gotoPageFun(57));
+    await expect(page.locator('.tips-box')).toHaveText('This is the last page');
+    await expect(page.locator('.tips-box')).toHaveClass(/tips-box_shown/);
+  });
+
+  test('a swipe to the left turns forward and one to the right turns back', async ({
+    page,
+    assetUrl,
+    device,
+  }) => {
+    test.skip(device === 'desktop', 'swipes are touch input');
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const state = await waitForOpen(page);
+    const fingers = await Fingers.on(page);
+    const y = state.book.top + state.book.height / 2;
+    const mid = state.book.left + state.book.width / 2;
+    await fingers.gesture([{ x: mid + 100, y }], [{ x: mid - 100, y: y + 10 }]);
+    const next = state.kind === 1 ? [13] : [14, 15];
+    await waitForPages(page, next);
+    await fingers.gesture([{ x: mid - 100, y }], [{ x: mid + 100, y }]);
+    await waitForPages(page, state.pages);
+  });
+});
+
+test.describe('zoom', () => {
+  test('a pinch zooms and pans; a double tap returns', async ({ page, assetUrl, device }) => {
+    test.skip(device === 'desktop', 'pinches are touch input');
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const state = await waitForOpen(page);
+    const fingers = await Fingers.on(page);
+    const cx = state.book.left + state.book.width / 2;
+    const cy = state.book.top + state.book.height / 2;
+    await fingers.gesture(
+      [
+        { x: cx - 30, y: cy },
+        { x: cx + 30, y: cy },
+      ],
+      [
+        { x: cx - 90, y: cy },
+        { x: cx + 90, y: cy },
+      ],
+    );
+    const zoomed = await bookState(page);
+    expect(zoomed.zoomed).toBe(true);
+    expect(zoomed.scale).toBeGreaterThan(2);
+    expect(zoomed.pages).toEqual(state.pages);
+    await fingers.gesture([{ x: cx, y: cy }], [{ x: cx + 60, y: cy + 40 }]);
+    const panned = await bookState(page);
+    expect(panned.stage).not.toBe(zoomed.stage);
+    expect(panned.pages).toEqual(state.pages);
+    await fingers.tap({ x: cx, y: cy });
+    await fingers.tap({ x: cx, y: cy });
+    await expect.poll(async () => (await bookState(page)).zoomed).toBe(false);
+    expect((await bookState(page)).scale).toBe(1);
+  });
+
+  test('the zoom button zooms in and back out', async ({ page, assetUrl }) => {
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const state = await waitForOpen(page);
+    const button = page.locator('.toolbar__button_zoom');
+    await button.click();
+    const zoomed = await bookState(page);
+    expect(zoomed.zoomed).toBe(true);
+    expect(zoomed.scale).toBeGreaterThan(1);
+    await page.mouse.click(state.window.width - 4, state.book.top + 10);
+    expect((await bookState(page)).pages).toEqual(state.pages);
+    await button.click();
+    expect((await bookState(page)).zoomed).toBe(false);
+  });
+
+  test('the full-screen button is there', async ({ page, assetUrl }) => {
+    await page.goto(assetUrl(BOOK));
+    await waitForOpen(page);
+    await expect(page.locator('.toolbar__button_fullscreen')).toBeVisible();
+  });
+});
+
+test.describe('rotation', () => {
+  test('turning the device lays the book out again, centred', async ({ page, assetUrl, device }) => {
+    test.skip(device === 'desktop', 'desktops do not rotate');
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const before = await waitForOpen(page);
+    await page.setViewportSize({ width: before.window.height, height: before.window.width });
+    await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+    await page.waitForTimeout(250);
+    const after = await bookState(page);
+    expect(after.window.width).toBe(before.window.height);
+    expect(after.kind).toBe(0);
+    expect(after.pages).toContain(12);
+    expectCentred(after);
+    expect(after.book.width).not.toBe(before.book.width);
+  });
+});
+
+async function waitForOpen(page: Page): Promise<BookState> {
+  await page.waitForFunction(
+    () => (window as unknown as { waitForLoading?: boolean }).waitForLoading === false,
+  );
+  return bookState(page);
+}
+
+/** The book (or, for a lone cover, its one page) stands in the middle of the room above the toolbar. */
+function expectCentred(state: BookState): void {
+  const lone = state.kind === 0 && state.pages.length === 1;
+  const width = lone ? state.book.width / 2 : state.book.width;
+  const left = lone && state.pages[0] === 1 ? state.book.left + width : state.book.left;
+  const centreX = left + width / 2;
+  expect(Math.abs(centreX - state.window.width / 2)).toBeLessThanOrEqual(1);
+  const room = state.window.height - state.toolbar;
+  const centreY = state.book.top + state.book.height / 2;
+  expect(Math.abs(centreY - room / 2)).toBeLessThanOrEqual(2);
+}
