@@ -1,0 +1,44 @@
+/** Timers and frames the page scripts use; tests swap it for a fake clock or a recording one. */
+export interface Clock {
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(id: number): void;
+  requestAnimationFrame(fn: (time: number) => void): number;
+  cancelAnimationFrame(id: number): void;
+  now(): number;
+}
+
+/** The window's own timers, looked up at each call so that fake timers installed later still apply. */
+export const windowClock: Clock = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (id) => window.clearInterval(id),
+  requestAnimationFrame: (fn) =>
+    typeof window.requestAnimationFrame === 'function'
+      ? window.requestAnimationFrame(fn)
+      : window.setTimeout(() => fn(Date.now()), 16),
+  cancelAnimationFrame: (id) =>
+    typeof window.cancelAnimationFrame === 'function'
+      ? window.cancelAnimationFrame(id)
+      : window.clearTimeout(id),
+  now: () => Date.now(),
+};
+
+/** Runs `fn` once the document has been parsed (at once when it already has). */
+export function onReady(doc: Document, fn: () => void): void {
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', fn, { once: true });
+  else fn();
+}
+
+/** Runs `fn` once the window has loaded (at once when it already has). */
+export function onLoad(win: Window, fn: () => void): void {
+  if (win.document.readyState === 'complete') fn();
+  else win.addEventListener('load', fn, { once: true });
+}
+
+/** Whether the user asked the system for less motion. */
+export function prefersReducedMotion(win: Window): boolean {
+  return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
