@@ -37,6 +37,96 @@ export type { RadioButtonOptions } from './component/radio-button.ts';
 export { RadioButton } from './component/radio-button.ts';
 export type { RemovalAware } from './component/removal-watcher.ts';
 export { RemovalWatcher } from './component/removal-watcher.ts';
+// Quiz content format and loader (the page-free part is also exported by ./content/index.ts for the engine).
+export type {
+  AuthorizationError,
+  BlankAnswerDefinition,
+  HotspotAreaType,
+  KeySchema,
+  ListBlankDefinition,
+  NumericOperand,
+  QuizContentRecord,
+  SchemaKey,
+  SchemaTable,
+  SlideRecord,
+  WordSlotDefinition,
+} from './content/index.ts';
+export {
+  AnswerList,
+  ArticleContent,
+  AudioAttachmentModel,
+  AuthorizationContent,
+  AuthorizationField,
+  BlankPlaceholder,
+  buildKeySchema,
+  ChoiceList,
+  ChoiceModel,
+  ContentSchema,
+  createAudioPreloader,
+  createImageAsset,
+  createVideoSource,
+  DragDropChain,
+  DragDropChainEnd,
+  DragDropContent,
+  DragDropOptionsModel,
+  DropDownPlaceholder,
+  EvaluationModel,
+  FeedbackModel,
+  FillInTheBlankContent,
+  FreeformHotspotArea,
+  HotspotArea,
+  HotspotContent,
+  HotspotOptionsModel,
+  keyOf,
+  LikertContent,
+  LikertOptionsModel,
+  MatchingContent,
+  MatchingPair,
+  MatchingPairList,
+  MediaPlayback,
+  MultipleChoiceTextContent,
+  NumericAnswers,
+  NumericComparison,
+  NumericCondition,
+  NumericRangeCondition,
+  OvalHotspotArea,
+  PointLimitModel,
+  QUESTION_SLIDE_TYPES,
+  QuestionContent,
+  RectangleHotspotArea,
+  ResultSlideContent,
+  SlideContentVisitor,
+  SlideModelVisitor,
+  SlideObjectVisitor,
+  SlidePictureModel,
+  SlotPlaceholderFactory,
+  TextChoiceList,
+  TextChoiceModel,
+  TypeInAnswer,
+  TypeInAnswerList,
+  VideoAttachmentModel,
+  WordBankContent,
+  WordBankOptionsModel,
+  WordSlotPlaceholder,
+} from './content/index.ts';
+export type { LoadedQuiz, LoadedResources } from './content/loader/content-loader.ts';
+export { ContentLoader, decodeContentText, loadContentSync } from './content/loader/content-loader.ts';
+export { defaultPictureRect } from './content/loader/default-picture-rect.ts';
+export type { JsonRecord } from './content/loader/reader.ts';
+export { ContentFormatError } from './content/loader/reader.ts';
+export type { ImageEntry, ResourceTables } from './content/loader/resource-table.ts';
+export { ResourceTable } from './content/loader/resource-table.ts';
+export { loadTextFormat, RichTextLoader } from './content/loader/rich-text-loader.ts';
+export { navigationTypeOf, resumeModeOf } from './content/loader/settings-loader.ts';
+export { SlideLoader } from './content/loader/slide-loader.ts';
+export { SlideObjectLoader } from './content/loader/slide-object-loader.ts';
+export {
+  defaultObjectStyle,
+  loadCharacterFormat,
+  loadFill,
+  loadShapeStyle,
+} from './content/loader/style-loaders.ts';
+export { uniqueId } from './content/loader/unique-id.ts';
 export type { ErrorReporter } from './errors/error-reporter.ts';
 export {
   assert,

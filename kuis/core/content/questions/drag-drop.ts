@@ -1,0 +1,88 @@
+// The content of drag-and-drop questions: chains that pair a draggable object with its destination.
+import { ModelObject } from '../../events/binding-owner.ts';
+import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import type { SlideObject } from '../../model/slide-object.ts';
+import { QuestionContent } from './question-content.ts';
+
+/** One end of a chain: an object of the slide's object layer, or none. */
+export class DragDropChainEnd extends ModelObject {
+  private readonly objectChanged = createOwnedEvent(this);
+  private object: SlideObject | undefined;
+
+  slideObject(): SlideObject | undefined {
+    return this.object;
+  }
+
+  setSlideObject(object: SlideObject | undefined): void {
+    if (object === this.object) return;
+    this.object = object;
+    this.objectChanged.dispatch();
+  }
+
+  objectChangedEvent(): SubscribableEvent {
+    return this.objectChanged;
+  }
+}
+
+/** A correct pairing of a draggable object with a destination, with its score. */
+export class DragDropChain extends ModelObject {
+  private readonly changed = createOwnedEvent(this);
+  private readonly scoreChanged = createOwnedEvent(this);
+  private readonly objectEnd = this.own(new DragDropChainEnd());
+  private readonly destinationEnd = this.own(new DragDropChainEnd());
+  private scoreValue = 0;
+
+  constructor() {
+    super();
+    this.subscribe(this.objectEnd.objectChangedEvent(), () => this.changed.dispatch());
+    this.subscribe(this.destinationEnd.objectChangedEvent(), () => this.changed.dispatch());
+  }
+
+  object(): DragDropChainEnd {
+    return this.objectEnd;
+  }
+
+  destination(): DragDropChainEnd {
+    return this.destinationEnd;
+  }
+
+  score(): number {
+    return this.scoreValue;
+  }
+
+  setScore(score: number): void {
+    if (score === this.scoreValue) return;
+    this.scoreValue = score;
+    this.scoreChanged.dispatch();
+    this.changed.dispatch();
+  }
+
+  scoreChangedEvent(): SubscribableEvent {
+    return this.scoreChanged;
+  }
+
+  changedEvent(): SubscribableEvent {
+    return this.changed;
+  }
+}
+
+export class DragDropContent extends QuestionContent {
+  private readonly list: DragDropChain[] = [];
+
+  chains(): readonly DragDropChain[] {
+    return [...this.list];
+  }
+
+  addChain(chain: DragDropChain): void {
+    this.list.push(this.own(chain));
+    this.subscribe(chain.changedEvent(), this.notifyChanged, this);
+    this.notifyChanged();
+  }
+
+  /** Replaces every chain; the old ones are released. */
+  setChains(chains: readonly DragDropChain[]): void {
+    for (const chain of this.list.splice(0)) this.disposeOwned(chain);
+    for (const chain of chains) this.addChain(chain);
+    if (chains.length === 0) this.notifyChanged();
+  }
+}
