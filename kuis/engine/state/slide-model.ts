@@ -1,0 +1,80 @@
+// What the engine reads of the slide model and of the quiz settings. The content package's classes
+// satisfy these shapes structurally; the engine depends on nothing more of them.
+
+import type {
+  AudioAttachment,
+  DragDropOptions,
+  Evaluation,
+  HotspotOptions,
+  MediaPlaybackSettings,
+  PointLimit,
+  VideoAttachment,
+  WordBankOptions,
+} from '../../core/model/interfaces.ts';
+import type { SlideObject } from '../../core/model/slide-object.ts';
+
+export interface TimeLimitModel {
+  isEnabled(): boolean;
+  value(): number;
+}
+
+export interface SlideSettingsModel {
+  isGradedQuestion(): boolean;
+  evaluation(): Evaluation | undefined;
+  timeLimit(): TimeLimitModel | undefined;
+  pointLimit(): PointLimit | undefined;
+  attempts(): number;
+  sortAlphabetically(): boolean;
+  caseSensitive(): boolean;
+  partialScoring(): boolean;
+  shuffleAnswers(): boolean;
+  hotspotOptions(): HotspotOptions | undefined;
+  wordBankOptions(): WordBankOptions | undefined;
+  dragDropOptions(): DragDropOptions | undefined;
+}
+
+/** The slide's object list as the engine numbers and walks it. */
+export interface SlideObjectListModel {
+  count(): number;
+  itemAt(index: number): SlideObject;
+  indexOfObject(object: SlideObject): number;
+  toArray(): SlideObject[];
+}
+
+export interface SlideAttachmentsModel {
+  audio(): AudioAttachment | undefined;
+  video(): VideoAttachment | undefined;
+}
+
+export interface SlideModel {
+  id(): string;
+  type(): string;
+  content(): unknown;
+  settings(): SlideSettingsModel;
+  slideContent(): { objects(): SlideObjectListModel };
+  attachments(): SlideAttachmentsModel;
+}
+
+/** A video object of a slide's object list: a slide object of type "video" with its media record. */
+export interface VideoObjectModel {
+  type(): string;
+  mediaRecord(): MediaPlaybackSettings;
+}
+
+export interface QuestionDefaultsModel {
+  penalizeUnanswered(): boolean;
+}
+
+/** The feedback choice that slide states ask after a submit. */
+export interface FeedbackResolverModel<F = unknown> {
+  get(state: object): F | null | undefined;
+  status(): string | null | undefined;
+}
+
+export function isGradedSlide(slide: SlideModel): boolean {
+  return slide.settings().isGradedQuestion();
+}
+
+export function isTimedSlide(slide: SlideModel): boolean {
+  return !!slide.settings().timeLimit()?.isEnabled();
+}

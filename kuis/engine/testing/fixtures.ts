@@ -1,0 +1,105 @@
+// Small builders for engine tests: real slides with stand-in question contents.
+import { EvaluationModel, PointLimitModel } from '../../core/content/questions/option-records.ts';
+import type { QuestionContentModel } from '../../core/model/interfaces.ts';
+import { Slide, type SlideType } from '../../core/model/slide.ts';
+import type { ChoiceListLike, ChoiceModelLike } from '../answers/answer-models.ts';
+import type { FeedbackResolverModel } from '../state/slide-model.ts';
+import { SlideStateFactory } from '../state/slide-state-factory.ts';
+
+export interface SlideOptions {
+  graded?: boolean;
+  points?: number;
+  penalty?: number;
+  attemptPenalty?: number;
+  attempts?: number;
+  scoringType?: 'byQuestion' | 'byAnswer';
+  partial?: boolean;
+  shuffle?: boolean;
+  caseSensitive?: boolean;
+  sortAlphabetically?: boolean;
+  pointLimit?: number;
+  timeLimit?: number;
+}
+
+/** A content stand-in: what the question models offer, plus the two queries every content has. */
+export function content<T extends object>(model: T): T & QuestionContentModel {
+  return Object.assign(model, { texts: () => [], resources: () => [] });
+}
+
+export function makeSlide(type: SlideType, model?: object, options: SlideOptions = {}): Slide {
+  const slide = new Slide(`${type}-slide`, type, model ? content(model) : undefined);
+  const settings = slide.settings();
+  settings.setGradedQuestion(options.graded ?? true);
+  const evaluation = new EvaluationModel();
+  evaluation.setScoringType(options.scoringType ?? 'byQuestion');
+  evaluation.setPoints(options.points ?? 10);
+  evaluation.setPenalty(options.penalty ?? 0);
+  evaluation.setAttemptPenalty(options.attemptPenalty ?? 0);
+  settings.setEvaluation(evaluation);
+  settings.setAttempts(options.attempts ?? 1);
+  settings.setPartialScoring(options.partial ?? false);
+  settings.setShuffleAnswers(options.shuffle ?? false);
+  settings.setCaseSensitive(options.caseSensitive ?? false);
+  settings.setSortAlphabetically(options.sortAlphabetically ?? false);
+  if (options.pointLimit !== undefined) {
+    const limit = new PointLimitModel();
+    limit.enable(true);
+    limit.setValue(options.pointLimit);
+    settings.setPointLimit(limit);
+  }
+  return slide;
+}
+
+export interface FakeChoice extends ChoiceModelLike {
+  readonly name: string;
+}
+
+export function choice(name: string, correct = false, score = 0, locked = false): FakeChoice {
+  return {
+    name,
+    correct: () => correct,
+    score: () => score,
+    locked: () => locked,
+    textRange: () => ({ text: () => name, htmlText: () => name }),
+    picture: () => undefined,
+  };
+}
+
+export function choiceList<T extends ChoiceModelLike>(items: T[]): ChoiceListLike<T> & { items: T[] } {
+  return {
+    items,
+    count: () => items.length,
+    getChoice: (index: number) => items[index]!,
+    getChoiceIndex: (item: T) => items.indexOf(item),
+  };
+}
+
+export class StubResolver implements FeedbackResolverModel<string> {
+  asked = 0;
+  constructor(private readonly answer: string | null = null) {}
+  get(): string | null {
+    this.asked++;
+    return this.answer;
+  }
+  status(): string | null {
+    return this.answer ? 'correct' : null;
+  }
+}
+
+export function makeFactory(
+  options: { penalizeUnanswered?: boolean; hasBranching?: boolean; resolver?: FeedbackResolverModel } = {},
+): SlideStateFactory {
+  return new SlideStateFactory({
+    settings: {
+      questionDefaults: () => ({ penalizeUnanswered: () => options.penalizeUnanswered ?? false }),
+      quizSettings: () => ({ passingScoreType: () => 'quizPassingScore' }),
+    },
+    feedbackResolver: options.resolver ?? new StubResolver(),
+    hasBranching: options.hasBranching ?? false,
+  });
+}
+
+/** A list read by position, of any items. */
+export function itemList<T>(items: T[]): { count(): number; getChoice(index: number): T } {
+  return { count: () => items.length, getChoice: (index: number) => items[index]! };
+}
