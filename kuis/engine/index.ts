@@ -46,10 +46,47 @@ export { sortByResponseText, WordBankAnswerState } from './answers/word-bank-ans
 export { DragChainState, DragDropState, DragObjectState } from './dnd/drag-drop-state.ts';
 export type { PlacedObject } from './dnd/placement.ts';
 export { countOverlapPixels, intersectBoxes, paintState, placementBox } from './dnd/placement.ts';
+// Slide type visitor, feedback choice, evaluation, slide pool, navigation and quiz variables.
+export type {
+  EvaluatedPool,
+  EvaluationSession,
+  QuizEvaluationOptions,
+  ScoredGroup,
+} from './evaluation/quiz-evaluation.ts';
+export {
+  nearest,
+  PASSING_SCORE_NOT_IN_POINTS,
+  passingScoreInPoints,
+  QuizEvaluation,
+  resultSlidePassingScore,
+  rounded,
+} from './evaluation/quiz-evaluation.ts';
+export { SessionEvaluation } from './evaluation/session-evaluation.ts';
+export type { FeedbackSession, FeedbackStatus } from './feedback/feedback-resolver.ts';
+export { FeedbackResolver, UNSUPPORTED_ANSWER_FEEDBACK } from './feedback/feedback-resolver.ts';
 export type { MutableRect, OutlineShape, OutlineSize, StrokedStyle } from './geometry/outline.ts';
 export { inflateByStroke, isOutlineClosed, rotatedBounds, shapeOutlinePoints } from './geometry/outline.ts';
 export type { Raster, RasterFactory, RgbaColor } from './geometry/raster.ts';
 export { createRaster, PixelRaster, setRasterFactory } from './geometry/raster.ts';
+export type { TargetValidator } from './navigation/branch-target.ts';
+export { branchTargetOf, isAtLastSlide, nextSlideIndex, PLAIN_TARGETS } from './navigation/branch-target.ts';
+export { savedGroups, selectGroups } from './pool/group-selection.ts';
+export { GroupKeys, PoolKeys } from './pool/pool-keys.ts';
+export type { GroupStateOptions } from './pool/question-group-state.ts';
+export { QuestionGroupState } from './pool/question-group-state.ts';
+export type { PositionRange, SelectableSlide, SelectedItem } from './pool/question-selection.ts';
+export { isBlock, itemSlides, QuestionSelection } from './pool/question-selection.ts';
+export type { ResultEvaluation } from './pool/result-slide-choice.ts';
+export { chooseResultSlide } from './pool/result-slide-choice.ts';
+export type { NumberedGroup, NumberedPool } from './pool/slide-id-index.ts';
+export { SlideIdIndex } from './pool/slide-id-index.ts';
+export type {
+  PoolQuizSettings,
+  PoolSession,
+  SlidePoolStateOptions,
+  TimedSlideEntering,
+} from './pool/slide-pool-state.ts';
+export { SlidePoolState } from './pool/slide-pool-state.ts';
 export {
   ChoiceQuestionState,
   MultipleChoiceQuestionState,
@@ -110,6 +147,29 @@ export { clampValue, readDecimal, roundTo, toRoundedString } from './text/number
 export type { NumericConditionModel } from './text/numeric-conditions.ts';
 export { compareNumeric, conditionAccepts, inRange } from './text/numeric-conditions.ts';
 export { compareWords, normalizeWhitespace, trimText } from './text/text-compare.ts';
+export type {
+  QuizStatusText,
+  QuizVariableDocument,
+  ResultFigures,
+  ResultVariableSession,
+} from './variables/quiz-variables.ts';
+export {
+  authoredQuestionCount,
+  createQuizVariables,
+  quizStatusText,
+  setResultVariable,
+  UNLIMITED_TIME,
+  USER_EMAIL_VARIABLE,
+  USER_NAME_VARIABLE,
+  updatePassingVariables,
+  updateResultVariables,
+} from './variables/quiz-variables.ts';
+export type { DetailsField, DetailsSlide, ScriptVariableSession } from './variables/script-variables.ts';
+export {
+  detailsFields,
+  initialAuthorizationVariables,
+  scriptVariables,
+} from './variables/script-variables.ts';
 export type { VariableLayer, VariableSource } from './variables/variable-map.ts';
 export {
   addVariable,
@@ -120,3 +180,6 @@ export {
   VariableMap,
   VariableResolver,
 } from './variables/variable-map.ts';
+export type { ChoiceWithOutcome } from './visitor/slide-access.ts';
+export { firstSelectedChoice, hasChoiceList, slideSettings } from './visitor/slide-access.ts';
+export { SlideTypeVisitor } from './visitor/slide-type-visitor.ts';
