@@ -4,7 +4,7 @@ import { readGlobal, writeGlobal } from '../app/env.ts';
 import { gotoPageFun } from '../app/navigation.ts';
 import { numberSetting, pageCount, settings } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
-import type { ViewerPoint } from '../layout/fit.ts';
+import { getPageWidthHeight, type ViewerPoint } from '../layout/fit.ts';
 import { PageSide, type SideHost } from './page-side.ts';
 
 /** Where a view lives and what it reports back to the viewer. */
@@ -42,6 +42,7 @@ export abstract class BookViewBase implements BookView, SideHost {
   protected readonly cache: HTMLDivElement;
   private pending: { page: number; option: unknown } | undefined;
   private placed: BookCSS = {};
+  private frame = 0;
 
   constructor(
     protected readonly host: BookViewHost,
@@ -116,6 +117,41 @@ export abstract class BookViewBase implements BookView, SideHost {
   /** Time of one turn, from `flippingTime` (seconds). */
   protected flipMs(): number {
     return Math.max(0, numberSetting('flippingTime', 0.6) * 1000);
+  }
+
+  /** The page size that fits the window less the toolbar's room, for a view `across` pages wide. */
+  protected fitWindow(single: boolean, across: number): ViewerPoint {
+    const room = this.getSpace(single);
+    const width = (readGlobal<number>('windowWidth') ?? globalThis.innerWidth) - room.left - room.right;
+    const height = (readGlobal<number>('windowHeight') ?? globalThis.innerHeight) - room.top - room.bottom;
+    const config = settings();
+    return getPageWidthHeight(
+      Math.max(2, width),
+      Math.max(2, height),
+      across * (config.largePageWidth ?? 1800),
+      config.largePageHeight ?? 2800,
+    );
+  }
+
+  /**
+   * Plays one turn over `flipMs()`, a frame at a time: `draw` gets the progress from 0 to 1 and `finish`
+   * runs after the last frame. A turn still playing is cancelled.
+   */
+  protected animateTurn(draw: (t: number) => void, finish: () => void): void {
+    const ms = this.flipMs();
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = ms === 0 ? 1 : Math.min(1, (now - started) / ms);
+      draw(t);
+      if (t < 1) {
+        this.frame = requestAnimationFrame(step);
+        return;
+      }
+      this.frame = 0;
+      finish();
+    };
+    cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(step);
   }
 
   gotoPage(page: number, option?: unknown): void {

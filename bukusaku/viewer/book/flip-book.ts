@@ -1,7 +1,6 @@
-import { readGlobal } from '../app/env.ts';
-import { pageCount, settings } from '../app/settings.ts';
+import { pageCount } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
-import { getPageWidthHeight, type ViewerPoint } from '../layout/fit.ts';
+import type { ViewerPoint } from '../layout/fit.ts';
 import { coverShift } from '../layout/resize.ts';
 import { pairOf } from './book-info.ts';
 import { BookViewBase, type BookViewHost, ease } from './book-view.ts';
@@ -15,7 +14,6 @@ export class FlipBook extends BookViewBase {
   private readonly leftSlot: HTMLDivElement;
   private readonly rightSlot: HTMLDivElement;
   private readonly spine: HTMLDivElement;
-  private frame = 0;
 
   constructor(host: BookViewHost) {
     super(host, 'book book_flip');
@@ -33,16 +31,7 @@ export class FlipBook extends BookViewBase {
   }
 
   getFitWH(): ViewerPoint {
-    const room = this.getSpace(false);
-    const width = (readGlobal<number>('windowWidth') ?? globalThis.innerWidth) - room.left - room.right;
-    const height = (readGlobal<number>('windowHeight') ?? globalThis.innerHeight) - room.top - room.bottom;
-    const config = settings();
-    return getPageWidthHeight(
-      Math.max(2, width),
-      Math.max(2, height),
-      2 * (config.largePageWidth ?? 1800),
-      config.largePageHeight ?? 2800,
-    );
+    return this.fitWindow(false, 2);
   }
 
   protected wantedPages(page: number): number[] {
@@ -131,28 +120,22 @@ export class FlipBook extends BookViewBase {
     this.spine.style.display = '';
     const shadow: FlipShadow = createFlipShadow(frontFace, backFace, forward);
     this.centre(to, true);
-    const ms = this.flipMs();
-    const started = performance.now();
-    const step = (now: number) => {
-      const t = ms === 0 ? 1 : Math.min(1, (now - started) / ms);
-      const e = ease(t);
-      const angle = (forward ? -180 : 180) * e;
-      css(leaf, { transform: `perspective(${4 * this.pageW}px) rotateY(${angle}deg)` });
-      shadow.flip({ shadowRate: e }, e < 0.5);
-      if (t < 1) {
-        this.frame = requestAnimationFrame(step);
-        return;
-      }
-      this.frame = 0;
-      for (const face of [frontFace, backFace]) {
-        const el = face.querySelector('.page-side');
-        if (el) this.cache.appendChild(el);
-      }
-      leaf.remove();
-      this.element.style.transition = '';
-      done();
-    };
-    cancelAnimationFrame(this.frame);
-    this.frame = requestAnimationFrame(step);
+    this.animateTurn(
+      (t) => {
+        const e = ease(t);
+        const angle = (forward ? -180 : 180) * e;
+        css(leaf, { transform: `perspective(${4 * this.pageW}px) rotateY(${angle}deg)` });
+        shadow.flip({ shadowRate: e }, e < 0.5);
+      },
+      () => {
+        for (const face of [frontFace, backFace]) {
+          const el = face.querySelector('.page-side');
+          if (el) this.cache.appendChild(el);
+        }
+        leaf.remove();
+        this.element.style.transition = '';
+        done();
+      },
+    );
   }
 }

@@ -1,7 +1,6 @@
-import { readGlobal } from '../app/env.ts';
-import { pageCount, settings } from '../app/settings.ts';
+import { pageCount } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
-import { getPageWidthHeight, type ViewerPoint } from '../layout/fit.ts';
+import type { ViewerPoint } from '../layout/fit.ts';
 import { BookViewBase, type BookViewHost, ease } from './book-view.ts';
 
 const SINGLE_BOOK = 1;
@@ -10,7 +9,6 @@ const SINGLE_BOOK = 1;
 export class SinglePageBook extends BookViewBase {
   readonly bookType = SINGLE_BOOK;
   private readonly slot: HTMLDivElement;
-  private frame = 0;
 
   constructor(host: BookViewHost) {
     super(host, 'book book_single');
@@ -26,16 +24,7 @@ export class SinglePageBook extends BookViewBase {
   }
 
   getFitWH(): ViewerPoint {
-    const room = this.getSpace(true);
-    const width = (readGlobal<number>('windowWidth') ?? globalThis.innerWidth) - room.left - room.right;
-    const height = (readGlobal<number>('windowHeight') ?? globalThis.innerHeight) - room.top - room.bottom;
-    const config = settings();
-    return getPageWidthHeight(
-      Math.max(2, width),
-      Math.max(2, height),
-      config.largePageWidth ?? 1800,
-      config.largePageHeight ?? 2800,
-    );
+    return this.fitWindow(true, 1);
   }
 
   protected wantedPages(page: number): number[] {
@@ -68,21 +57,10 @@ export class SinglePageBook extends BookViewBase {
     coming.element.style.transform = `translate3d(${forward ? width : -width}px,0,0)`;
     coming.element.style.visibility = '';
     this.slot.appendChild(coming.element);
-    const ms = this.flipMs();
-    const started = performance.now();
-    const step = (now: number) => {
-      const t = ms === 0 ? 1 : Math.min(1, (now - started) / ms);
+    this.animateTurn((t) => {
       const shift = (1 - ease(t)) * width * (forward ? 1 : -1);
       coming.element.style.transform = `translate3d(${shift}px,0,0)`;
       leaving.style.transform = `translate3d(${shift - width * (forward ? 1 : -1)}px,0,0)`;
-      if (t < 1) {
-        this.frame = requestAnimationFrame(step);
-        return;
-      }
-      this.frame = 0;
-      done();
-    };
-    cancelAnimationFrame(this.frame);
-    this.frame = requestAnimationFrame(step);
+    }, done);
   }
 }

@@ -3,38 +3,31 @@
 
 import { ModelObject } from '../events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { FieldModel } from './field-model.ts';
 import type { ImageAsset, SlideResource } from './interfaces.ts';
 
 export type FillType = 'solidFill' | 'gradientFill' | 'pictureFill' | 'none';
 export type GradientType = 'linear' | 'radial';
 
-export class SolidFill extends ModelObject {
-  private readonly changed = createOwnedEvent(this);
-  private colorValue = 0x6497d5;
-  private alphaValue = 1;
-
-  changedEvent(): SubscribableEvent {
-    return this.changed;
+export class SolidFill extends FieldModel<{ color: number; alpha: number }> {
+  constructor() {
+    super({ color: 0x6497d5, alpha: 1 });
   }
 
   color(): number {
-    return this.colorValue;
+    return this.field('color');
   }
 
   setColor(color: number): void {
-    if (color === this.colorValue) return;
-    this.colorValue = color;
-    this.changed.dispatch();
+    this.setField('color', color);
   }
 
   alpha(): number {
-    return this.alphaValue;
+    return this.field('alpha');
   }
 
   setAlpha(alpha: number): void {
-    if (alpha === this.alphaValue) return;
-    this.alphaValue = alpha;
-    this.changed.dispatch();
+    this.setField('alpha', alpha);
   }
 }
 
@@ -128,48 +121,44 @@ export class GradientFill extends ModelObject {
 
 export type PicturePosition = 'tile' | 'fill';
 
-export class PictureFill extends ModelObject {
-  private readonly changed = createOwnedEvent(this);
-  private imageAsset: ImageAsset | undefined;
-  private positionValue: PicturePosition = 'tile';
-  private alphaValue = 1;
+interface PictureFields {
+  image: ImageAsset | undefined;
+  position: PicturePosition;
+  alpha: number;
+}
 
-  changedEvent(): SubscribableEvent {
-    return this.changed;
+export class PictureFill extends FieldModel<PictureFields> {
+  constructor() {
+    super({ image: undefined, position: 'tile', alpha: 1 });
   }
 
   image(): ImageAsset | undefined {
-    return this.imageAsset;
+    return this.field('image');
   }
 
   setImage(image: ImageAsset | undefined): void {
-    if (image === this.imageAsset) return;
-    this.imageAsset = image;
-    this.changed.dispatch();
+    this.setField('image', image);
   }
 
   position(): PicturePosition {
-    return this.positionValue;
+    return this.field('position');
   }
 
   setPosition(position: PicturePosition): void {
-    if (position === this.positionValue) return;
-    this.positionValue = position;
-    this.changed.dispatch();
+    this.setField('position', position);
   }
 
   alpha(): number {
-    return this.alphaValue;
+    return this.field('alpha');
   }
 
   setAlpha(alpha: number): void {
-    if (alpha === this.alphaValue) return;
-    this.alphaValue = alpha;
-    this.changed.dispatch();
+    this.setField('alpha', alpha);
   }
 
   resources(): SlideResource[] {
-    return this.imageAsset ? [this.imageAsset] : [];
+    const image = this.field('image');
+    return image ? [image] : [];
   }
 }
 

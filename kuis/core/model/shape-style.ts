@@ -77,11 +77,47 @@ export class StrokeStyle extends FieldModel<StrokeFields> {
   }
 }
 
-interface ShadowFields {
+/** What a shadow and a glow both have: whether there is one, its colour, opacity and size. */
+interface EffectFields {
   none: boolean;
   color: number;
   alpha: number;
   size: number;
+}
+
+abstract class ShapeEffect<F extends EffectFields> extends FieldModel<F> {
+  /** True while the shape has no such effect. */
+  isNone(): boolean {
+    return this.field('none');
+  }
+  setNone(none: boolean): void {
+    this.setEffectField('none', none);
+  }
+  color(): number {
+    return this.field('color');
+  }
+  setColor(color: number): void {
+    this.setEffectField('color', color);
+  }
+  alpha(): number {
+    return this.field('alpha');
+  }
+  setAlpha(alpha: number): void {
+    this.setEffectField('alpha', alpha);
+  }
+  size(): number {
+    return this.field('size');
+  }
+  setSize(size: number): void {
+    this.setEffectField('size', size);
+  }
+
+  private setEffectField<K extends keyof EffectFields>(key: K, value: EffectFields[K]): void {
+    this.setField(key, value as F[K]);
+  }
+}
+
+interface ShadowFields extends EffectFields {
   blur: number;
   angle: number;
   distance: number;
@@ -89,36 +125,11 @@ interface ShadowFields {
 
 const NO_SHADOW: ShadowFields = { none: true, color: 0, alpha: 1, size: 1, blur: 0, angle: 0, distance: 0 };
 
-export class Shadow extends FieldModel<ShadowFields> {
+export class Shadow extends ShapeEffect<ShadowFields> {
   constructor() {
     super(NO_SHADOW);
   }
 
-  /** True while the shape has no shadow. */
-  isNone(): boolean {
-    return this.field('none');
-  }
-  setNone(none: boolean): void {
-    this.setField('none', none);
-  }
-  color(): number {
-    return this.field('color');
-  }
-  setColor(color: number): void {
-    this.setField('color', color);
-  }
-  alpha(): number {
-    return this.field('alpha');
-  }
-  setAlpha(alpha: number): void {
-    this.setField('alpha', alpha);
-  }
-  size(): number {
-    return this.field('size');
-  }
-  setSize(size: number): void {
-    this.setField('size', size);
-  }
   blur(): number {
     return this.field('blur');
   }
@@ -145,44 +156,11 @@ export class Shadow extends FieldModel<ShadowFields> {
   }
 }
 
-interface GlowFields {
-  none: boolean;
-  color: number;
-  alpha: number;
-  size: number;
-}
+const NO_GLOW: EffectFields = { none: true, color: 0, alpha: 1, size: 0 };
 
-const NO_GLOW: GlowFields = { none: true, color: 0, alpha: 1, size: 0 };
-
-export class Glow extends FieldModel<GlowFields> {
+export class Glow extends ShapeEffect<EffectFields> {
   constructor() {
     super(NO_GLOW);
-  }
-
-  /** True while the shape has no glow. */
-  isNone(): boolean {
-    return this.field('none');
-  }
-  setNone(none: boolean): void {
-    this.setField('none', none);
-  }
-  color(): number {
-    return this.field('color');
-  }
-  setColor(color: number): void {
-    this.setField('color', color);
-  }
-  alpha(): number {
-    return this.field('alpha');
-  }
-  setAlpha(alpha: number): void {
-    this.setField('alpha', alpha);
-  }
-  size(): number {
-    return this.field('size');
-  }
-  setSize(size: number): void {
-    this.setField('size', size);
   }
 
   /** Back to no glow with the neutral values; fires once when anything changed. */

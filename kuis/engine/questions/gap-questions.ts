@@ -12,14 +12,19 @@ import { type EvaluationResult, PlaceholderEvaluationResult } from '../state/eva
 import { attemptsExhausted, QuestionState, scoreAfterAttempts } from '../state/question-state.ts';
 import { byAnswers, partialShare, proportional, scoringType, shareOf } from './scoring.ts';
 
-abstract class GapQuestionState<C extends ContentState> extends QuestionState<C> {
-  protected abstract responses(): readonly PlaceholderResponse[];
+/** The answer state of a text with gaps: one response per gap, in text order. */
+type GapAnswerState = ContentState & { placeholders(): readonly PlaceholderResponse[] };
 
+abstract class GapQuestionState<C extends GapAnswerState> extends QuestionState<C> {
   /** The score when the text has no gaps. */
   protected abstract emptyScore(): number;
 
+  override initiated(): boolean {
+    return this.contentState().initiated();
+  }
+
   override evaluate(): EvaluationResult | undefined {
-    const responses = this.responses();
+    const responses = this.contentState().placeholders();
     const k = responses.filter((response) => response.correct()).length;
     const n = responses.length;
     const decision = proportional(this, k === n, shareOf(this, k, n, this.emptyScore()));
@@ -28,28 +33,12 @@ abstract class GapQuestionState<C extends ContentState> extends QuestionState<C>
 }
 
 export class FillInTheBlankQuestionState extends GapQuestionState<FillInBlankAnswerState> {
-  override initiated(): boolean {
-    return this.contentState().initiated();
-  }
-
-  protected responses(): readonly PlaceholderResponse[] {
-    return this.contentState().placeholders();
-  }
-
   protected emptyScore(): number {
     return scoreAfterAttempts(this);
   }
 }
 
 export class MultipleChoiceTextQuestionState extends GapQuestionState<MultipleChoiceTextAnswerState> {
-  override initiated(): boolean {
-    return this.contentState().initiated();
-  }
-
-  protected responses(): readonly PlaceholderResponse[] {
-    return this.contentState().placeholders();
-  }
-
   protected emptyScore(): number {
     return 0;
   }
@@ -61,14 +50,6 @@ function resetsAfterWrongAttempt(state: QuestionState, action: string | undefine
 }
 
 export class WordBankQuestionState extends GapQuestionState<WordBankAnswerState> {
-  override initiated(): boolean {
-    return this.contentState().initiated();
-  }
-
-  protected responses(): readonly PlaceholderResponse[] {
-    return this.contentState().placeholders();
-  }
-
   protected emptyScore(): number {
     return 0;
   }

@@ -2,6 +2,7 @@
 // attachments and the slide picture.
 import { ModelObject } from '../../events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import { Field } from '../../model/field.ts';
 import type {
   AudioAttachment,
   AudioPreloader,
@@ -14,22 +15,18 @@ import type {
 
 /** Autoplay, play limit and background play of a medium; each setter fires only on a change. */
 export abstract class MediaPlayback extends ModelObject implements MediaPlaybackSettings {
-  private readonly autoplayChanged = createOwnedEvent(this);
+  private readonly autoplayFlag = new Field(this, false);
   private readonly playLimitChanged = createOwnedEvent(this);
-  private readonly backgroundPlayChanged = createOwnedEvent(this);
-  private autoplayFlag = false;
+  private readonly background = new Field(this, false);
   private limitEnabled = false;
   private limit = 1;
-  private background = false;
 
   autoplay(): boolean {
-    return this.autoplayFlag;
+    return this.autoplayFlag.value();
   }
 
   setAutoplay(autoplay: boolean): void {
-    if (autoplay === this.autoplayFlag) return;
-    this.autoplayFlag = autoplay;
-    this.autoplayChanged.dispatch();
+    this.autoplayFlag.set(autoplay);
   }
 
   playLimitEnabled(): boolean {
@@ -53,17 +50,15 @@ export abstract class MediaPlayback extends ModelObject implements MediaPlayback
   }
 
   playsInBackground(): boolean {
-    return this.background;
+    return this.background.value();
   }
 
   setPlaysInBackground(background: boolean): void {
-    if (background === this.background) return;
-    this.background = background;
-    this.backgroundPlayChanged.dispatch();
+    this.background.set(background);
   }
 
   autoplayChangedEvent(): SubscribableEvent {
-    return this.autoplayChanged;
+    return this.autoplayFlag.event();
   }
 
   /** Fires for either play-limit field. */
@@ -72,15 +67,14 @@ export abstract class MediaPlayback extends ModelObject implements MediaPlayback
   }
 
   backgroundPlayChangedEvent(): SubscribableEvent {
-    return this.backgroundPlayChanged;
+    return this.background.event();
   }
 }
 
 export class AudioAttachmentModel extends MediaPlayback implements AudioAttachment {
-  private readonly altTextChanged = createOwnedEvent(this);
+  private readonly alt = new Field(this, '');
   private readonly mediaChanged = createOwnedEvent(this);
   private readonly preloader: AudioPreloader;
-  private alt = '';
 
   constructor(preloader: AudioPreloader) {
     super();
@@ -92,17 +86,15 @@ export class AudioAttachmentModel extends MediaPlayback implements AudioAttachme
   }
 
   altText(): string {
-    return this.alt;
+    return this.alt.value();
   }
 
   setAltText(text: string): void {
-    if (text === this.alt) return;
-    this.alt = text;
-    this.altTextChanged.dispatch();
+    this.alt.set(text);
   }
 
   altTextChangedEvent(): SubscribableEvent {
-    return this.altTextChanged;
+    return this.alt.event();
   }
 
   mediaChangedEvent(): SubscribableEvent {
@@ -155,57 +147,48 @@ export class VideoAttachmentModel extends MediaPlayback implements VideoAttachme
 }
 
 export class SlidePictureModel extends ModelObject implements SlidePicture {
-  private readonly imageChanged = createOwnedEvent(this);
-  private readonly zoomableChanged = createOwnedEvent(this);
-  private readonly altTextChanged = createOwnedEvent(this);
-  private asset: ImageAsset;
-  private zoom = false;
-  private alt = '';
+  private readonly asset: Field<ImageAsset>;
+  private readonly zoom = new Field(this, false);
+  private readonly alt = new Field(this, '');
 
   constructor(image: ImageAsset) {
     super();
-    this.asset = image;
+    this.asset = new Field(this, image);
   }
 
   image(): ImageAsset {
-    return this.asset;
+    return this.asset.value();
   }
 
   setImage(image: ImageAsset): void {
-    if (image === this.asset) return;
-    this.asset = image;
-    this.imageChanged.dispatch();
+    this.asset.set(image);
   }
 
   zoomable(): boolean {
-    return this.zoom;
+    return this.zoom.value();
   }
 
   setZoomable(zoomable: boolean): void {
-    if (zoomable === this.zoom) return;
-    this.zoom = zoomable;
-    this.zoomableChanged.dispatch();
+    this.zoom.set(zoomable);
   }
 
   altText(): string {
-    return this.alt;
+    return this.alt.value();
   }
 
   setAltText(text: string): void {
-    if (text === this.alt) return;
-    this.alt = text;
-    this.altTextChanged.dispatch();
+    this.alt.set(text);
   }
 
   imageChangedEvent(): SubscribableEvent {
-    return this.imageChanged;
+    return this.asset.event();
   }
 
   zoomableChangedEvent(): SubscribableEvent {
-    return this.zoomableChanged;
+    return this.zoom.event();
   }
 
   altTextChangedEvent(): SubscribableEvent {
-    return this.altTextChanged;
+    return this.alt.event();
   }
 }

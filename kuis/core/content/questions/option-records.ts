@@ -2,6 +2,7 @@
 // Likert and word-bank options. Setters fire only on a change unless said otherwise.
 import { ModelObject } from '../../events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import { Field } from '../../model/field.ts';
 import type {
   DragDropOptions,
   Evaluation,
@@ -12,20 +13,17 @@ import type {
 } from '../../model/interfaces.ts';
 
 export class EvaluationModel extends ModelObject implements Evaluation {
-  private readonly scoringTypeChanged = createOwnedEvent(this);
+  private readonly scoring = new Field(this, 'byQuestion');
   private readonly updated = createOwnedEvent(this);
-  private scoring = 'byQuestion';
   private pointValue = 10;
   private penaltyValue = 0;
   private attemptPenaltyValue = 0;
 
   scoringType(): string {
-    return this.scoring;
+    return this.scoring.value();
   }
   setScoringType(type: string): void {
-    if (type === this.scoring) return;
-    this.scoring = type;
-    this.scoringTypeChanged.dispatch();
+    this.scoring.set(type);
   }
   points(): number {
     return this.pointValue;
@@ -52,7 +50,7 @@ export class EvaluationModel extends ModelObject implements Evaluation {
     this.updated.dispatch();
   }
   scoringTypeChangedEvent(): SubscribableEvent {
-    return this.scoringTypeChanged;
+    return this.scoring.event();
   }
   /** Fires on points, penalty and attempt penalty. */
   updatedEvent(): SubscribableEvent {
@@ -84,32 +82,6 @@ export class PointLimitModel extends ModelObject implements PointLimit {
   }
   updatedEvent(): SubscribableEvent {
     return this.updated;
-  }
-}
-
-/** A field with its own change event. */
-class Field<T> {
-  private readonly changed: ReturnType<typeof createOwnedEvent>;
-  private current: T;
-
-  constructor(owner: ModelObject, initial: T) {
-    this.changed = createOwnedEvent(owner);
-    this.current = initial;
-  }
-
-  value(): T {
-    return this.current;
-  }
-
-  set(value: T): boolean {
-    if (Object.is(value, this.current)) return false;
-    this.current = value;
-    this.changed.dispatch();
-    return true;
-  }
-
-  event(): SubscribableEvent {
-    return this.changed;
   }
 }
 
@@ -198,11 +170,18 @@ export class LikertOptionsModel extends ModelObject implements LikertOptions {
   private readonly numbers = new Field(this, false);
   private readonly fromZero = new Field(this, false);
 
+  constructor() {
+    super();
+    for (const field of [this.labelSet, this.reverse, this.numbers, this.fromZero]) {
+      field.event().addForwardTarget(this.changed);
+    }
+  }
+
   labelSetId(): string | undefined {
     return this.labelSet.value();
   }
   setLabelSetId(id: string | undefined): void {
-    if (this.labelSet.set(id)) this.changed.dispatch();
+    this.labelSet.set(id);
   }
   labelSetIdChangedEvent(): SubscribableEvent {
     return this.labelSet.event();
@@ -211,7 +190,7 @@ export class LikertOptionsModel extends ModelObject implements LikertOptions {
     return this.reverse.value();
   }
   setReverseOrder(value: boolean): void {
-    if (this.reverse.set(value)) this.changed.dispatch();
+    this.reverse.set(value);
   }
   reverseOrderChangedEvent(): SubscribableEvent {
     return this.reverse.event();
@@ -220,7 +199,7 @@ export class LikertOptionsModel extends ModelObject implements LikertOptions {
     return this.numbers.value();
   }
   setShowNumbers(value: boolean): void {
-    if (this.numbers.set(value)) this.changed.dispatch();
+    this.numbers.set(value);
   }
   showNumbersChangedEvent(): SubscribableEvent {
     return this.numbers.event();
@@ -229,7 +208,7 @@ export class LikertOptionsModel extends ModelObject implements LikertOptions {
     return this.fromZero.value();
   }
   setNumbersFromZero(value: boolean): void {
-    if (this.fromZero.set(value)) this.changed.dispatch();
+    this.fromZero.set(value);
   }
   numbersFromZeroChangedEvent(): SubscribableEvent {
     return this.fromZero.event();
