@@ -20,6 +20,7 @@ import * as shadows from './book/shadows.ts';
 import { getPageWidthHeight } from './layout/fit.ts';
 import { onStageResize, resizeFlipBook, resizeFlipCalendar, winodwDynamicResize } from './layout/resize.ts';
 import { installMedia } from './media/index.ts';
+import { defineToolbarFeatures, installToolbar } from './toolbar/index.ts';
 import { FlipHistory } from './ui/helpers.ts';
 import { installWidgets } from './widgets/index.ts';
 
@@ -110,10 +111,12 @@ function open(): void {
   publishCommands(() => viewer);
   installMedia();
   installWidgets();
+  const toolbarClasses = defineToolbarFeatures();
   Log.debug('browser : %s, system : %s', Instance.JSON(browserRecord()), Instance.JSON(systemRecord()));
   const start = () => {
     viewer = new BookViewer(document.body);
     writeGlobal('bookViewer', viewer);
+    installToolbar(viewer, toolbarClasses);
     viewer.start();
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });

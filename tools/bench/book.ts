@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.ts';
 import { DEVICES, type DeviceName } from '../../e2e/devices.ts';
+import { measureSearch, searchReport } from './book-search.ts';
 
 interface Options {
   assets: string;
@@ -109,6 +110,7 @@ async function main(): Promise<void> {
       `frame interval p95 during turns: ${p95.toFixed(2)} ms over ${intervals.length} frames ` +
         `(display frame ${frame.toFixed(2)} ms, ${dropped} dropped; limit 16.7 ms, one display frame)`,
     );
+    for (const line of searchReport(await measureSearch(page))) console.log(line);
   } finally {
     await browser.close();
   }

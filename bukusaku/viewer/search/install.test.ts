@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { scope } from '../app/env.ts';
+import { resetPage } from '../app/test-fixture.ts';
+import { clearClassRegistry, setPlatformFacts } from '../base/index.ts';
+import { FormHost } from '../ui/helpers.ts';
+import { defineBookSearch, installSearch } from './install.ts';
+import { SEARCH_RUNS_SCRIPT } from './runs-script.ts';
+
+const TOUCH = { userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile', maxTouchPoints: 5, touchEvents: true };
+
+beforeEach(() => {
+  resetPage();
+  clearClassRegistry();
+  const page = scope();
+  delete page.positionForPages;
+  delete page.textForPages;
+  delete page.searchRunsForPages;
+  document.body.replaceChildren();
+});
+
+afterEach(() => setPlatformFacts(undefined));
+
+function install() {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const forms = new FormHost(container);
+  const loads: string[] = [];
+  const installed = installSearch({ stage: container, forms }, defineBookSearch(), async (src) => {
+    loads.push(src);
+    const page = Number(/\[(\d+)\]/.exec(src)?.[1]);
+    if (page === 2) {
+      const w = 'Anggaran responsif gender ';
+      const p = [0.1, 0.2, 0.6, 0.2, 0.6, 0.17, 0.1, 0.17, ...Array.from(w, () => 0.5 / w.length)];
+      (scope().positionForPages as unknown[])[2] = { page: 2, positions: [{ w, p }] };
+    }
+    return src !== SEARCH_RUNS_SCRIPT;
+  });
+  return { installed, forms, loads };
+}
+
+it('starts loading the search data when the form opens; the search waits for them', async () => {
+  const { installed, forms, loads } = install();
+  expect(loads).toEqual([]);
+  installed.toggle();
+  expect(forms.current()).toBe(installed.form.element);
+  expect(loads[0]).toBe(SEARCH_RUNS_SCRIPT);
+  installed.form.field.value = 'RESPONSIF';
+  await installed.form.run();
+  expect(loads).toHaveLength(57);
+  expect(scope().loadSearchFlag).toBe(true);
+  expect(scope().search_Text).toBe('RESPONSIF');
+  const rows = installed.form.element.querySelectorAll<HTMLElement>('.form__row_hit');
+  expect([...rows].map((r) => r.dataset.page)).toEqual(['2']);
+  expect((scope().textForPages as string[])[2]).toBe('Anggaran responsif gender ');
+  installed.toggle();
+  expect(forms.current()).toBeUndefined();
+});
+
+it('keeps the book still while the keyboard of the search field comes and goes', () => {
+  setPlatformFacts(TOUCH);
+  const { installed } = install();
+  const rule = scope().resizeBySearchInput as () => boolean;
+  installed.toggle();
+  expect(document.activeElement).toBe(installed.form.field);
+  expect(rule()).toBe(true);
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: window.innerWidth + 100 });
+  expect(rule()).toBe(false);
+  installed.form.field.blur();
+  expect(rule()).toBe(false);
+  setPlatformFacts({ ...TOUCH, maxTouchPoints: 0, touchEvents: false });
+  installed.form.field.focus();
+  expect(rule()).toBe(false);
+});

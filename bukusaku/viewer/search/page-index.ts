@@ -1,0 +1,135 @@
+// The searchable text of one page, made from its runs: lower case, every stretch of blanks and line
+// breaks (inside a run or at a seam between runs) as one blank, with the place in the runs of each
+// character, so that a match in the text becomes result parts over the runs.
+
+import { SearchItemRelation } from '../base/index.ts';
+import type { KMP } from './kmp.ts';
+import type { SearchItem, SearchResultPartClass } from './search-item.ts';
+import type { SearchTextResult, SearchTextResultClass } from './search-text-result.ts';
+
+const BLANK = /\s/;
+
+/** One character lowered, when lowering keeps it one character (so that places stay one to one). */
+function lower(c: string): string {
+  const l = c.toLowerCase();
+  return l.length === 1 ? l : c;
+}
+
+/** The search text of a query: trimmed, lower case, blanks folded; its length is what counts as typed. */
+export function normaliseQuery(query: string): string {
+  let out = '';
+  let blank = true;
+  for (const c of String(query ?? '')) {
+    if (BLANK.test(c)) {
+      if (!blank) out += ' ';
+      blank = true;
+    } else {
+      out += c.length === 1 ? lower(c) : c;
+      blank = false;
+    }
+  }
+  return out.endsWith(' ') ? out.slice(0, -1) : out;
+}
+
+export class PageIndex {
+  /** The folded text that the search matches. */
+  readonly text: string;
+  /** The page's text as its runs make it, with the seams' blanks and line breaks. */
+  readonly plainText: string;
+  /** `text` with the characters as printed (same length, same places), for showing hits. */
+  private readonly shown: string;
+  /** For each character of `text`, the item it comes from (-1 for a seam) and its place in that item. */
+  private readonly itemOf: Int32Array;
+  private readonly charOf: Int32Array;
+
+  constructor(
+    readonly page: number,
+    readonly items: readonly SearchItem[],
+  ) {
+    let text = '';
+    let shown = '';
+    let plain = '';
+    const itemOf: number[] = [];
+    const charOf: number[] = [];
+    let blank = true;
+    items.forEach((item, i) => {
+      if (i > 0) {
+        const relation = items[i - 1]!.relation(item);
+        const seam =
+          relation === SearchItemRelation.SPACE ? ' ' : relation === SearchItemRelation.RETURN ? '\r\n' : '';
+        plain += seam;
+        if (seam !== '' && !blank) {
+          text += ' ';
+          shown += ' ';
+          itemOf.push(-1);
+          charOf.push(-1);
+          blank = true;
+        }
+      }
+      const w = item.text;
+      plain += w;
+      for (let k = 0; k < w.length; k++) {
+        const c = w[k]!;
+        if (BLANK.test(c)) {
+          if (blank) continue;
+          text += ' ';
+          shown += ' ';
+          blank = true;
+        } else {
+          text += lower(c);
+          shown += c;
+          blank = false;
+        }
+        itemOf.push(i);
+        charOf.push(k);
+      }
+    });
+    this.text = text;
+    this.shown = shown;
+    this.plainText = plain;
+    this.itemOf = Int32Array.from(itemOf);
+    this.charOf = Int32Array.from(charOf);
+  }
+
+  /** The hits of a matcher on this page, each with one part per run that it touches. */
+  hits(
+    matcher: KMP,
+    length: number,
+    Result: SearchTextResultClass,
+    Part: SearchResultPartClass,
+  ): SearchTextResult[] {
+    const results: SearchTextResult[] = [];
+    if (matcher.match(this.text) === 0) return results;
+    for (const start of matcher.getIndex()) {
+      const result = new Result(this.page);
+      let item = -1;
+      let from = 0;
+      let to = 0;
+      for (let i = start; i < start + length; i++) {
+        const at = this.itemOf[i]!;
+        if (at < 0) continue;
+        const k = this.charOf[i]!;
+        if (at !== item) {
+          if (item >= 0) result.add(new Part(this.items[item]!, from, to));
+          item = at;
+          from = k;
+        }
+        to = k + 1;
+      }
+      if (item >= 0) result.add(new Part(this.items[item]!, from, to));
+      results.push(result);
+    }
+    return results;
+  }
+
+  /** A stretch of the page's text around a hit, as printed with blanks folded: before, the hit, after. */
+  context(start: number, length: number, room = 28): [string, string, string] {
+    const from = Math.max(0, start - room);
+    const to = Math.min(this.shown.length, start + length + room);
+    return [
+      (from > 0 ? '…' : '') + this.shown.slice(from, start),
+      this.shown.slice(start, start + length),
+      this.shown.slice(start + length, to) + (to < this.shown.length ? '…' : ''),
+    ];
+  }
+}

@@ -1,0 +1,98 @@
+// The search's data on the page: the lists that the search text script and the position scripts fill,
+// the runs the build embedded for the pages without a position script, and their loading by script
+// elements (the book runs from its asset folder, where nothing may be fetched).
+
+import { pagePositions, positionScriptPath, type TextRun } from '../../data/index.ts';
+import { readGlobal, scope, writeGlobal } from '../app/env.ts';
+import { settings } from '../app/settings.ts';
+import { SEARCH_RUNS_GLOBAL, SEARCH_RUNS_SCRIPT } from './runs-script.ts';
+
+/** Loads a script by its address; resolves to whether it arrived. */
+export type ScriptLoader = (src: string) => Promise<boolean>;
+
+let batch: DocumentFragment | undefined;
+
+/** Puts the scripts made in one go into the page together, which loads many of them markedly faster. */
+function insertScript(script: HTMLScriptElement): void {
+  if (!batch) {
+    const fragment = document.createDocumentFragment();
+    batch = fragment;
+    queueMicrotask(() => {
+      batch = undefined;
+      (document.head ?? document.documentElement).appendChild(fragment);
+    });
+  }
+  batch.appendChild(script);
+}
+
+export const scriptElementLoader: ScriptLoader = (src) =>
+  new Promise((resolve) => {
+    const script = document.createElement('script');
+    script.type = 'text/javascript';
+    script.async = true;
+    script.onload = () => resolve(true);
+    script.onerror = () => {
+      script.remove();
+      resolve(false);
+    };
+    script.src = src;
+    insertScript(script);
+  });
+
+/** Creates `textForPages` and `positionForPages` where the page has not, and the search's own state. */
+export function defineSearchGlobals(): void {
+  const page = scope();
+  if (!Array.isArray(page.textForPages)) page.textForPages = [];
+  if (!Array.isArray(page.positionForPages)) page.positionForPages = [];
+  page.search_Text = '';
+  page.loadSearchFlag = false;
+}
+
+type EmbeddedRuns = Record<string, readonly TextRun[] | undefined>;
+
+function embeddedRuns(): EmbeddedRuns {
+  const record = readGlobal<EmbeddedRuns>(SEARCH_RUNS_GLOBAL);
+  return record !== null && typeof record === 'object' ? record : {};
+}
+
+/** The runs of a page: from its position script, else from the runs the build embedded; none otherwise. */
+export function runsForPage(page: number): readonly TextRun[] {
+  const positioned = pagePositions(readGlobal('positionForPages'), page);
+  if (positioned.length > 0) return positioned;
+  const runs = embeddedRuns()[String(page)];
+  return Array.isArray(runs) ? runs : [];
+}
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the search data once: the embedded runs first, then the position script of every page that they
+ * do not cover, all at the same time; `arrived` hears of each page whose data are in. Pages whose
+ * script fails simply have no runs. `loadSearchFlag` turns true when everything has arrived.
+ */
+export function loadSearchData(
+  pages: number,
+  load: ScriptLoader = scriptElementLoader,
+  arrived: (page: number) => void = () => {},
+): Promise<void> {
+  if (readGlobal('loadSearchFlag') === true) return Promise.resolve();
+  loading ??= (async () => {
+    await load(SEARCH_RUNS_SCRIPT);
+    const embedded = embeddedRuns();
+    const pattern = String(settings().searchPositionJS ?? '');
+    const wanted: Promise<unknown>[] = [];
+    for (let page = 1; page <= pages; page++) {
+      const ready =
+        embedded[String(page)] !== undefined ||
+        pattern === '' ||
+        pagePositions(readGlobal('positionForPages'), page).length > 0;
+      if (ready) arrived(page);
+      else wanted.push(load(positionScriptPath(pattern, page)).then(() => arrived(page)));
+    }
+    await Promise.all(wanted);
+    writeGlobal('loadSearchFlag', true);
+  })().finally(() => {
+    loading = undefined;
+  });
+  return loading;
+}

@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TextRun } from '../../data/index.ts';
+import { resetPage } from '../app/test-fixture.ts';
+import { clearClassRegistry } from '../base/index.ts';
+import type { SearchHit } from './book-search.ts';
+import { quadrilaterals, SearchHighlighter } from './highlight.ts';
+import { defineSearchForm, escapeHtml, TYPING_PAUSE_MS } from './search-form.ts';
+import { defineSearchItems } from './search-item.ts';
+import { defineSearchTextResult } from './search-text-result.ts';
+
+beforeEach(() => {
+  resetPage();
+  clearClassRegistry();
+  document.body.replaceChildren();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function hitOn(page: number, context: [string, string, string] = ['a ', 'kata', ' b']): SearchHit {
+  const { SearchItem, SearchResultPart } = defineSearchItems();
+  const Result = defineSearchTextResult();
+  const run: TextRun = { w: 'kata', p: [0.1, 0.5, 0.3, 0.5, 0.3, 0.47, 0.1, 0.47, 0.05, 0.05, 0.05, 0.05] };
+  const result = new Result(page);
+  result.add(new SearchResultPart(new SearchItem({ run, page }, {})));
+  return { result, page, context };
+}
+
+function makeForm(search: (text: string) => Promise<SearchHit[] | null>) {
+  const log: string[] = [];
+  const Form = defineSearchForm();
+  const form = new Form({
+    leastChars: 3,
+    search: (text) => {
+      log.push(`search ${text}`);
+      return search(text);
+    },
+    choose: (hit) => log.push(`choose ${hit.page}`),
+    close: () => log.push('close'),
+  });
+  document.body.appendChild(form.element);
+  const rows = () => [...form.element.querySelectorAll<HTMLElement>('.form__row_hit')];
+  const status = () => form.element.querySelector('.form__status')!.textContent;
+  return { form, log, rows, status };
+}
+
+describe('the search form', () => {
+  it('is the search form by class and title', () => {
+    const { form } = makeForm(async () => []);
+    expect(form.element.classList.contains('search_form')).toBe(true);
+    expect(form.element.querySelector('.form__title')!.textContent).toBe('Search');
+  });
+
+  it('searches once typing pauses, and says when a text is too short', async () => {
+    vi.useFakeTimers();
+    const { form, log, rows, status } = makeForm(async (text) => (text.length < 3 ? null : [hitOn(4)]));
+    form.field.value = 'd';
+    form.field.dispatchEvent(new Event('input'));
+    form.field.value = 'da';
+    form.field.dispatchEvent(new Event('input'));
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
+    expect(log).toEqual(['search da']);
+    expect(rows()).toHaveLength(0);
+    expect(status()).toBe('Ketik sedikitnya 3 huruf.');
+  });
+
+  it('lists the hits, the hit text marked and every text escaped, and a tap chooses one', async () => {
+    const { form, log, rows, status } = makeForm(async () => [
+      hitOn(12, ['<img src=x onerror=alert(1)> ', 'kata', ' & "b"']),
+      hitOn(30),
+    ]);
+    form.field.value = 'kata';
+    await form.run();
+    expect(status()).toBe('2 hasil');
+    expect(rows().map((r) => r.dataset.page)).toEqual(['12', '30']);
+    expect(form.element.querySelector('img')).toBeNull();
+    expect(rows()[0]!.querySelector('.form__snippet')!.textContent).toBe(
+      '<img src=x onerror=alert(1)> kata & "b"',
+    );
+    expect(rows()[0]!.querySelector('.form__keyword')!.textContent).toBe('kata');
+    (rows()[1]!.querySelector('.form__snippet') as HTMLElement).click();
+    expect(log).toEqual(['search kata', 'choose 30']);
+    expect(rows()[1]!.classList.contains('form__row_selected')).toBe(true);
+  });
+
+  it('keeps the answer of the latest search only', async () => {
+    let answerFirst: (hits: SearchHit[]) => void = () => {};
+    const { form, rows, status } = makeForm((text) =>
+      text === 'lama' ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve([hitOn(5)]),
+    );
+    form.field.value = 'lama';
+    const first = form.run();
+    form.field.value = 'baru';
+    await form.run();
+    answerFirst([hitOn(1), hitOn(2)]);
+    await first;
+    expect(rows().map((r) => r.dataset.page)).toEqual(['5']);
+    expect(status()).toBe('1 hasil');
+  });
+
+  it('says when nothing is found, and says nothing once the field is cleared', async () => {
+    const { form, status, log } = makeForm(async (text) => (text.trim() === '' ? null : []));
+    form.field.value = 'tidak ada';
+    await form.run();
+    expect(status()).toBe('Tidak ditemukan.');
+    form.field.value = '';
+    await form.run();
+    expect(status()).toBe('');
+    expect(log).toEqual(['search tidak ada', 'search ']);
+  });
+
+  it('escapes text for HTML', () => {
+    expect(escapeHtml(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
+  });
+});
+
+describe('the highlight', () => {
+  function side(page: number, parent: HTMLElement, mirror = false): HTMLElement {
+    const el = document.createElement('div');
+    el.className = mirror ? 'page-side page-side_mirror' : 'page-side';
+    el.dataset.page = String(page);
+    parent.appendChild(el);
+    return el;
+  }
+
+  it('draws each hit over the sides of its page, in page fractions, and follows new sides', async () => {
+    const stage = document.createElement('div');
+    document.body.appendChild(stage);
+    const four = side(4, stage);
+    const mirror = side(4, stage, true);
+    const five = side(5, stage);
+    const highlighter = new SearchHighlighter(stage, '#ffff00');
+    const hit = hitOn(4);
+    highlighter.setHits([hit, hitOn(9)], hit);
+    const polygons = four.querySelectorAll('polygon');
+    expect(polygons).toHaveLength(1);
+    expect(polygons[0]!.getAttribute('points')).toBe('0.1,0.5 0.3,0.5 0.3,0.47 0.1,0.47');
+    expect(polygons[0]!.getAttribute('fill')).toBe('#ffff00');
+    expect(polygons[0]!.getAttribute('class')).toContain('search-highlight__quad_current');
+    expect(four.querySelector('svg')!.getAttribute('viewBox')).toBe('0 0 1 1');
+    expect(mirror.querySelector('svg')).toBeNull();
+    expect(five.querySelector('svg')).toBeNull();
+    const later = side(9, stage);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(later.querySelectorAll('polygon')).toHaveLength(1);
+    highlighter.clear();
+    expect(stage.querySelectorAll('svg')).toHaveLength(0);
+    highlighter.dispose();
+  });
+
+  it('turns a point list into quadrilaterals of four points', () => {
+    const p = (x: number, y: number) => ({ x, y });
+    expect(quadrilaterals([p(0, 1), p(1, 1), p(1, 0), p(0, 0), p(2, 1), p(3, 1), p(3, 0), p(2, 0)])).toEqual([
+      '0,1 1,1 1,0 0,0',
+      '2,1 3,1 3,0 2,0',
+    ]);
+    expect(quadrilaterals([])).toEqual([]);
+  });
+});

@@ -1,0 +1,177 @@
+// The search form: a search field, a status line and the list of hits; a tap on a hit opens its page.
+
+import { type TimerHandle, timers } from '../app/env.ts';
+import { Class, getLanguage, type ViewerClass } from '../base/index.ts';
+import { create, listen, Owner } from '../dom/dom.ts';
+import { buildFormFrame, type FormFrame } from '../toolbar/form-frame.ts';
+import { defineFormElements, type FormElementsInstance } from '../toolbar/form-info.ts';
+import type { SearchHit } from './book-search.ts';
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A text for HTML text or a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
+}
+
+/** Typing pauses this long before the search runs; Enter runs it at once. */
+export const TYPING_PAUSE_MS = 300;
+
+export interface SearchFormOptions {
+  /** The hits of a search text, or `null` when it is too short to search. */
+  readonly search: (text: string) => Promise<SearchHit[] | null>;
+  readonly choose: (hit: SearchHit, hits: readonly SearchHit[]) => void;
+  readonly close: () => void;
+  readonly leastChars: number;
+  /** The colour of the hit's own words in the list. */
+  readonly keywordColor?: string;
+  /** The background of the hit last chosen. */
+  readonly selectedColor?: string;
+}
+
+export interface SearchForm extends FormElementsInstance {
+  readonly element: HTMLDivElement;
+  readonly field: HTMLInputElement;
+  /** Runs the search of the field's text now; resolves when its hits are listed. */
+  run(): Promise<void>;
+  focus(): void;
+  dispose(): void;
+}
+
+export interface SearchFormClass extends ViewerClass {
+  new (options: SearchFormOptions): SearchForm;
+}
+
+type Self = SearchForm & {
+  options: SearchFormOptions;
+  owner: Owner;
+  frame: FormFrame;
+  element: HTMLDivElement;
+  field: HTMLInputElement;
+  status: HTMLDivElement;
+  list: HTMLOListElement;
+  hits: readonly SearchHit[];
+  asked: number;
+  pause: TimerHandle | undefined;
+  show(hits: readonly SearchHit[]): void;
+  setStatus(text: string): void;
+};
+
+export function defineSearchForm(): SearchFormClass {
+  defineFormElements();
+  return Class('SearchForm', {
+    create(this: Self, options: SearchFormOptions) {
+      (this._super as (o: unknown) => void)(options);
+      this.options = options;
+      this.owner = new Owner();
+      this.hits = [];
+      this.asked = 0;
+      this.initElements();
+      this.initEvent();
+    },
+    initElements(this: Self) {
+      this.frame = buildFormFrame('search', this.owner, () => this.options.close());
+      this.element = this.frame.element;
+      if (this.rightToLeft) this.element.dir = 'rtl';
+      const bar = create('form', 'form__bar', this.frame.body);
+      bar.setAttribute('role', 'search');
+      this.field = create('input', 'form__field', bar);
+      this.field.type = 'search';
+      this.field.autocomplete = 'off';
+      this.field.spellcheck = false;
+      this.field.enterKeyHint = 'search';
+      this.field.placeholder = getLanguage('frmSearchPrompt', 'Cari kata…');
+      this.field.setAttribute('aria-label', this.frame.title.textContent ?? '');
+      this.status = create('div', 'form__status', this.frame.body);
+      this.status.setAttribute('role', 'status');
+      this.list = create('ol', 'form__list form__list_hits', this.frame.body);
+      if (this.options.keywordColor) {
+        this.list.style.setProperty('--keyword-color', this.options.keywordColor);
+      }
+      if (this.options.selectedColor) {
+        this.list.style.setProperty('--selected-color', this.options.selectedColor);
+      }
+    },
+    initEvent(this: Self) {
+      const bar = this.field.form!;
+      this.owner.own(
+        listen(bar, 'submit', (event) => {
+          event.preventDefault();
+          void this.run();
+        }),
+      );
+      this.owner.own(
+        listen(this.field, 'input', () => {
+          timers.cancel(this.pause);
+          this.pause = timers.later(() => void this.run(), TYPING_PAUSE_MS);
+        }),
+      );
+      this.owner.own(() => timers.cancel(this.pause));
+      this.owner.own(
+        listen(this.list, 'click', (event) => {
+          const row = (event.target as Element | null)?.closest?.('[data-hit]') as HTMLElement | null;
+          const hit = row ? this.hits[Number(row.dataset.hit)] : undefined;
+          if (!hit) return;
+          for (const chosen of Array.from(this.list.querySelectorAll('.form__row_selected'))) {
+            chosen.classList.remove('form__row_selected');
+          }
+          row?.classList.add('form__row_selected');
+          this.options.choose(hit, this.hits);
+        }),
+      );
+    },
+    async run(this: Self): Promise<void> {
+      timers.cancel(this.pause);
+      this.pause = undefined;
+      const asked = ++this.asked;
+      const text = this.field.value;
+      const empty = text.trim() === '';
+      if (!empty) this.setStatus(getLanguage('frmSearching', 'Mencari…'));
+      const hits = await this.options.search(text);
+      if (asked !== this.asked) return;
+      if (hits === null) {
+        this.show([]);
+        const tooShort = getLanguage('frmSearchTooShort', 'Ketik sedikitnya {n} huruf.');
+        this.setStatus(empty ? '' : tooShort.replace('{n}', String(this.options.leastChars)));
+        return;
+      }
+      this.show(hits);
+      this.setStatus(
+        hits.length === 0
+          ? getLanguage('frmSearchNothing', 'Tidak ditemukan.')
+          : getLanguage('frmSearchFound', '{n} hasil').replace('{n}', String(hits.length)),
+      );
+    },
+    show(this: Self, hits: readonly SearchHit[]) {
+      this.hits = hits;
+      // One markup text for the whole list is much quicker on a slow phone than a node at a time; every
+      // text in it is escaped.
+      let html = '';
+      hits.forEach((hit, i) => {
+        const [before, found, after] = hit.context;
+        html +=
+          `<li class="form__item"><button type="button" class="form__row form__row_hit" data-hit="${i}" ` +
+          `data-page="${hit.page}"><span class="form__page">${hit.page}</span><span class="form__snippet">` +
+          `${escapeHtml(before)}<span class="form__keyword">${escapeHtml(found)}</span>${escapeHtml(after)}` +
+          '</span></button></li>';
+      });
+      this.list.innerHTML = html;
+    },
+    setStatus(this: Self, text: string) {
+      this.status.textContent = text;
+    },
+    focus(this: Self) {
+      this.field.focus();
+    },
+    dispose(this: Self) {
+      this.owner.dispose();
+      this.element.remove();
+    },
+  }).extend('FormElements') as SearchFormClass;
+}
