@@ -68,9 +68,22 @@ export type { MutableRect, OutlineShape, OutlineSize, StrokedStyle } from './geo
 export { inflateByStroke, isOutlineClosed, rotatedBounds, shapeOutlinePoints } from './geometry/outline.ts';
 export type { Raster, RasterFactory, RgbaColor } from './geometry/raster.ts';
 export { createRaster, PixelRaster, setRasterFactory } from './geometry/raster.ts';
+// Saved quiz state, quiz session and quiz player model.
+export type { PageHideSource, VariableSubstituterLike } from './model/model-helpers.ts';
+export { retryReset } from './model/model-helpers.ts';
+export type { QuizOpening, ResumeMode } from './model/quiz-opening.ts';
+export { openQuiz } from './model/quiz-opening.ts';
+export type { QuizPlayerModelOptions, SavedQuizState } from './model/quiz-player-model.ts';
+export { QuizPlayerModel } from './model/quiz-player-model.ts';
 export type { TargetValidator } from './navigation/branch-target.ts';
 export { branchTargetOf, isAtLastSlide, nextSlideIndex, PLAIN_TARGETS } from './navigation/branch-target.ts';
 export { savedGroups, selectGroups } from './pool/group-selection.ts';
+export {
+  inSavedPlayOrder,
+  PlayOrderMismatch,
+  playOrderNumbers,
+  restoredPlayOrder,
+} from './pool/play-order.ts';
 export { GroupKeys, PoolKeys } from './pool/pool-keys.ts';
 export type { GroupStateOptions } from './pool/question-group-state.ts';
 export { QuestionGroupState } from './pool/question-group-state.ts';
@@ -107,6 +120,85 @@ export {
   SequenceQuestionState,
   TypeInQuestionState,
 } from './questions/text-questions.ts';
+// Time texts, result record and result posts, and the session report.
+export { QuestionXmlDispatcher } from './report/question-xml-dispatcher.ts';
+export type { ReportEvaluation, ReportFormField, ReportGroup, ReportSession } from './report/session-xml.ts';
+export {
+  generateSessionXml,
+  QUIZ_REPORT_NAMESPACE,
+  QUIZ_REPORT_SCHEMA_FILE,
+  QUIZ_REPORT_VERSION,
+  SessionXmlGenerator,
+} from './report/session-xml.ts';
+export type { XmlDocument, XmlElement, XmlValue } from './report/xml-builder.ts';
+export {
+  appendElement,
+  appendTextElement,
+  cdataSections,
+  createXmlDocument,
+  serializeXml,
+  setAttributes,
+  setElementText,
+  XML_SCHEMA_INSTANCE_NAMESPACE,
+} from './report/xml-builder.ts';
+export type { ResultFormFields } from './results/result-form.ts';
+export { encodeFormBody, encodeResultForm, stripControlCharacters } from './results/result-form.ts';
+export type {
+  ResultFormContent,
+  ResultFormField,
+  ResultFormSlide,
+  ResultMessages,
+  ResultRecordEvaluation,
+  ResultReportBuilderOptions,
+  ResultReportRecord,
+  ResultSession,
+} from './results/result-record.ts';
+export {
+  emptyResultRecord,
+  RESULT_MESSAGE_LABEL_IDS,
+  RESULT_RECORD_VERSION,
+  ResultReportBuilder,
+} from './results/result-record.ts';
+export type { HttpPoster, HttpPostHandle, HttpPostRequest } from './results/results-poster.ts';
+export {
+  FORM_CONTENT_TYPE,
+  httpPoster,
+  isPostableAddress,
+  isSuccessStatus,
+  POST_TIMEOUT_MS,
+  ResultsPoster,
+  setHttpPoster,
+} from './results/results-poster.ts';
+export type { ResultsSenderOptions, SendFinishedArgs } from './results/results-sender.ts';
+export {
+  isValidEmail,
+  normalizeRecipients,
+  RESULTS_SERVICE_PATH,
+  ResultsSender,
+  SEND_HOLD_MS,
+} from './results/results-sender.ts';
+export type { ScriptRunner } from './results/script-action.ts';
+export {
+  escapeJsString,
+  fillScript,
+  runScriptAction,
+  scriptRunner,
+  setScriptRunner,
+} from './results/script-action.ts';
+export { Suspendable } from './results/suspendable.ts';
+export type { SessionMode } from './saved/player-state-keys.ts';
+export {
+  isSessionMode,
+  ModelStateKeys,
+  PlayerStateKeys,
+  PoolStateKeys,
+  QuestionStateKeys,
+  SESSION_MODES,
+  SessionStateKeys,
+  SlideStateKeys,
+} from './saved/player-state-keys.ts';
+export type { CheckedGroup, CheckedPool } from './saved/saved-state-check.ts';
+export { checkSavedState, SavedStateMismatch } from './saved/saved-state-check.ts';
 export type { Clock } from './seams/clock.ts';
 export { now, setClock } from './seams/clock.ts';
 export { CountdownTimer } from './seams/countdown-timer.ts';
@@ -121,6 +213,13 @@ export {
 } from './seams/random.ts';
 export type { ScheduledId, Scheduler } from './seams/scheduler.ts';
 export { CoalescedCall, ManualScheduler, scheduler, setScheduler } from './seams/scheduler.ts';
+export type { QuizSessionOptions } from './session/quiz-session.ts';
+export { QuizSession } from './session/quiz-session.ts';
+export type { SessionClockHandlers } from './session/session-clock.ts';
+export { SessionClock } from './session/session-clock.ts';
+export { SessionFeedbackResolver, statusFeedback } from './session/session-feedback.ts';
+export type { PlayerDisplayMode, SlidePreloaderLike } from './session/session-types.ts';
+export { isCustomizationMode, isEmbeddedMode } from './session/session-types.ts';
 export { AuthorizationSlideState } from './state/authorization-slide-state.ts';
 export type { EvaluationStatus } from './state/evaluation-result.ts';
 export { EvaluationResult, PlaceholderEvaluationResult, ScoreDecision } from './state/evaluation-result.ts';
@@ -147,6 +246,14 @@ export { clampValue, readDecimal, roundTo, toRoundedString } from './text/number
 export type { NumericConditionModel } from './text/numeric-conditions.ts';
 export { compareNumeric, conditionAccepts, inRange } from './text/numeric-conditions.ts';
 export { compareWords, normalizeWhitespace, trimText } from './text/text-compare.ts';
+export {
+  APP_LOCALE,
+  formatDateTime,
+  formatDuration,
+  formatMinutesSeconds,
+  formatSeconds,
+  setTimeUnitWords,
+} from './time/time-texts.ts';
 export type {
   QuizStatusText,
   QuizVariableDocument,

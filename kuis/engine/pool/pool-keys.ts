@@ -3,8 +3,13 @@
 export const PoolKeys = {
   /** Map: group number to group record. */
   groups: 'g',
-  /** Index of the active slide; -1 before the first activation. */
+  /** Index of the active slide in the play order; -1 before the first activation. */
   activeIndex: 'c',
+  /**
+   * List: the slide numbers in play order. Added to the format so that a shuffled attempt resumes in the
+   * order it was taken; readers that do not know it rebuild the slides in number order.
+   */
+  playOrder: 'o',
 } as const;
 
 export const GroupKeys = {

@@ -7,11 +7,16 @@ import { PassingScore, ResultSlides, Slide, SlidePool } from '../../core/model/i
 import { SessionEvaluation } from '../evaluation/session-evaluation.ts';
 import { sequenceRandom, setRandomSource } from '../seams/random.ts';
 import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
+import { PlayOrderMismatch } from './play-order.ts';
 import { answer, ids, testPoolState, testSlide, testSlidePool } from './pool-fixtures.ts';
+import { PoolKeys } from './pool-keys.ts';
 import { chooseResultSlide, type ResultEvaluation } from './result-slide-choice.ts';
 import { SlideIdIndex } from './slide-id-index.ts';
 
-afterEach(() => setRandomSource(undefined));
+afterEach(() => {
+  setRandomSource(undefined);
+  setErrorReporter(undefined);
+});
 
 describe('SlideIdIndex', () => {
   it('numbers groups and their slides in document order', () => {
@@ -65,7 +70,7 @@ describe('SlidePoolState selection', () => {
     expect([...order].sort()).toEqual(['A1', 'A2', 'A3', 'C1', 'C2']);
   });
 
-  it('restores a shuffled attempt in document order with its answers and active index', () => {
+  it('restores a shuffled attempt in its play order with its answers and active index', () => {
     setRandomSource(sequenceRandom([0]));
     const document = groups();
     const first = testPoolState(document, { poolSettings: { shuffleQuestions: true } }).pool;
@@ -73,12 +78,51 @@ describe('SlidePoolState selection', () => {
     answer(first.findBranchTarget('C2'), true);
     first.setActiveSlideIndex(2);
     const saved = first.persistState();
+    const played = ids(first.slides());
+    expect(played).not.toEqual(['A1', 'A2', 'A3', 'C1', 'C2']);
     expect(Object.keys(saved.g as object)).toEqual(['0', '6']);
     const { pool } = testPoolState(document, { poolSettings: { shuffleQuestions: true }, saved });
-    expect(ids(pool.slides())).toEqual(['A1', 'A2', 'A3', 'C1', 'C2']);
+    expect(ids(pool.slides())).toEqual(played);
     expect(pool.activeSlideIndex()).toBe(2);
+    expect(pool.activeSlideState()?.slide().id()).toBe(played[2]);
     expect(pool.findBranchTarget('C2')?.review()?.status()).toBe('correct');
+    expect(pool.persistState()).toEqual(saved);
+    // A state written before the play order was saved comes back in document order, as it always did.
+    const { [PoolKeys.playOrder]: _order, ...older } = saved;
+    const restored = testPoolState(document, { poolSettings: { shuffleQuestions: true }, saved: older }).pool;
+    expect(ids(restored.slides())).toEqual(['A1', 'A2', 'A3', 'C1', 'C2']);
+    expect(restored.activeSlideIndex()).toBe(2);
+    expect(restored.findBranchTarget('C2')?.review()?.status()).toBe('correct');
   });
+
+  // Numbers: A 0, A1 1, A2 2, A3 3, B 4, B1 5, C 6, C1 7, C2 8; the learner left on play index 3.
+  it.each<[string, unknown, string[], number]>([
+    ['a permutation', [7, 8, 3, 1, 2], ['C1', 'C2', 'A3', 'A1', 'A2'], 0],
+    ['a slide twice', [7, 8, 3, 1, 1], ['A1', 'A2', 'A3', 'C1', 'C2'], 1],
+    ['a slide missing', [7, 8, 3, 1], ['A1', 'A2', 'A3', 'C1', 'C2'], 1],
+    ['a slide too many', [7, 8, 3, 1, 2, 5], ['A1', 'A2', 'A3', 'C1', 'C2'], 1],
+    ['a group number', [7, 8, 3, 1, 6], ['A1', 'A2', 'A3', 'C1', 'C2'], 1],
+    ['a number as text', [7, 8, 3, 1, '2'], ['A1', 'A2', 'A3', 'C1', 'C2'], 1],
+    ['no list', { 0: 7 }, ['A1', 'A2', 'A3', 'C1', 'C2'], 1],
+  ])(
+    'restores a saved play order that is %s, or reports it and keeps number order',
+    (_name, order, expected, reportCount) => {
+      const reports: unknown[] = [];
+      setErrorReporter({ report: (error) => reports.push(error) });
+      const saved = { g: { 0: { s: { 1: {}, 2: {}, 3: {} } }, 6: { s: { 7: {}, 8: {} } } }, c: 3, o: order };
+      const { pool } = testPoolState(groups(), { saved });
+      expect(ids(pool.slides())).toEqual(expected);
+      expect(pool.activeSlideState()?.slide().id()).toBe(expected[3]);
+      expect(reports).toHaveLength(reportCount);
+      expect(reports.every((error) => error instanceof PlayOrderMismatch)).toBe(true);
+      pool.init();
+      pool.goToNextSlide();
+      expect(pool.activeSlideState()?.slide().id()).toBe(expected[4]);
+      // What is written back is the order now played, so the active index keeps fitting it.
+      const numbers = new SlideIdIndex(groups());
+      expect(pool.persistState()).toMatchObject({ c: 4, o: expected.map((id) => numbers.numberOfId(id)) });
+    },
+  );
 
   it.each<[string, unknown, number]>([
     ['a group number unknown to the content', { g: { 9: { s: { 10: {} } }, 0: { s: { 1: {} } } }, c: 0 }, 1],

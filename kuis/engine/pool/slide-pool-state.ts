@@ -14,6 +14,7 @@ import type { SlideState } from '../state/slide-state.ts';
 import type { SlideStateFactory } from '../state/slide-state-factory.ts';
 import { asNumber, type SavedRecord } from '../state/state-keys.ts';
 import { savedGroups, selectGroups } from './group-selection.ts';
+import { playOrderNumbers, restoredPlayOrder } from './play-order.ts';
 import { PoolKeys } from './pool-keys.ts';
 import { QuestionGroupState } from './question-group-state.ts';
 import { chooseResultSlide, type ResultEvaluation } from './result-slide-choice.ts';
@@ -61,7 +62,11 @@ export class SlidePoolState extends ModelObject {
   private branching = true;
   private endFrame: ScheduledId | undefined;
 
-  /** Selects the groups and their slides, or restores them (in document order, unshuffled) when saved. */
+  /**
+   * Selects the groups and their slides, or restores them when saved: the groups and their slides in
+   * number order, the slides then in the saved play order (number order when none was saved, or when the
+   * saved one does not fit), and the saved active index into that order.
+   */
   constructor(options: SlidePoolStateOptions) {
     super();
     this.options = options;
@@ -75,7 +80,7 @@ export class SlidePoolState extends ModelObject {
     }
     const blocks = this.groupStates.flatMap((group) => group.selectedBlocks().map((block) => [...block]));
     if (!saved && options.settings.poolSettings().shuffleQuestions) shuffleArray(blocks);
-    this.slideStates = blocks.flat();
+    this.slideStates = saved ? restoredPlayOrder(blocks.flat(), idIndex, saved) : blocks.flat();
     for (const state of this.slideStates) this.subscribe(state.submittedEvent(), this.onSlideSubmitted, this);
     if (saved) {
       const index = asNumber(saved[PoolKeys.activeIndex], -1);
@@ -256,7 +261,11 @@ export class SlidePoolState extends ModelObject {
       const number = this.options.idIndex.numberOfId(group.groupId());
       if (number !== undefined) groups[String(number)] = group.persistState();
     }
-    return { [PoolKeys.groups]: groups, [PoolKeys.activeIndex]: this.activeIndex };
+    return {
+      [PoolKeys.groups]: groups,
+      [PoolKeys.activeIndex]: this.activeIndex,
+      [PoolKeys.playOrder]: playOrderNumbers(this.slideStates, this.options.idIndex),
+    };
   }
 
   protected override onDispose(): void {

@@ -1,0 +1,256 @@
+// A headless run of the engine: a quiz model over a loaded quiz, driven by learner actions with a fake
+// clock and scheduler, saving into an in-memory store the way the start function saves into the device's.
+// Tests read statuses, scores and the saved state; a closed quiz can be reopened from the same store.
+import { type ErrorReporter, setErrorReporter } from '../../core/errors/error-reporter.ts';
+import type { QuizDocument } from '../../core/model/index.ts';
+import type { ChoiceListAnswerState } from '../answers/choice-answers.ts';
+import type { PageHideSource } from '../model/model-helpers.ts';
+import { openQuiz, type ResumeMode } from '../model/quiz-opening.ts';
+import { QuizPlayerModel, type SavedQuizState } from '../model/quiz-player-model.ts';
+import { setClock } from '../seams/clock.ts';
+import { seededRandom, setRandomSource } from '../seams/random.ts';
+import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
+import type { QuizSession } from '../session/quiz-session.ts';
+import type { PlayerDisplayMode } from '../session/session-types.ts';
+import { AuthorizationSlideState } from '../state/authorization-slide-state.ts';
+import type { SlideState } from '../state/slide-state.ts';
+
+/** The device store of the saved state, as JSON text, like the page's. */
+export class MemoryStore {
+  private text: string | undefined;
+  private count = 0;
+
+  read(): unknown {
+    return this.text === undefined ? undefined : JSON.parse(this.text);
+  }
+
+  write(state: unknown): void {
+    this.text = JSON.stringify(state);
+    this.count++;
+  }
+
+  writes(): number {
+    return this.count;
+  }
+}
+
+/** The engine's seams pinned for a test: scheduler, wall clock, random source and the error report. */
+export class EngineSeams {
+  readonly scheduler = new ManualScheduler();
+  readonly reports: unknown[] = [];
+  private readonly previousReporter: ErrorReporter;
+
+  constructor(
+    readonly startTime = Date.UTC(2026, 0, 5, 8, 0, 0),
+    seed = 7,
+  ) {
+    setScheduler(this.scheduler);
+    setClock({ now: () => this.startTime + this.scheduler.now() });
+    setRandomSource(seededRandom(seed));
+    this.previousReporter = setErrorReporter({ report: (error) => this.reports.push(error) });
+  }
+
+  /** Lets `seconds` pass, running every timer that falls due. */
+  elapse(seconds: number): void {
+    this.scheduler.advance(Math.round(seconds * 1000));
+  }
+
+  /** Runs the zero-delay calls and the next frame: what follows a click before the learner acts again. */
+  settle(): void {
+    this.scheduler.runDue();
+    this.scheduler.advance(16);
+  }
+
+  restore(): void {
+    setScheduler(undefined);
+    setClock(undefined);
+    setRandomSource(undefined);
+    setErrorReporter(this.previousReporter);
+  }
+}
+
+export interface HarnessSetup {
+  readonly quiz: QuizDocument;
+  readonly hasBranching?: boolean;
+  readonly store?: MemoryStore;
+  readonly resumeMode?: ResumeMode;
+  /** The learner's reply to the resume question. */
+  readonly resumeAnswer?: boolean;
+  readonly pageQuery?: string;
+  readonly screenshotMode?: boolean;
+  readonly displayMode?: PlayerDisplayMode;
+  /** Preview mode: no result posts. */
+  readonly previewMode?: boolean;
+}
+
+class FakePageHide implements PageHideSource {
+  private listener: (() => void) | undefined;
+
+  onPageHidden(listener: () => void): () => void {
+    this.listener = listener;
+    return () => {
+      this.listener = undefined;
+    };
+  }
+
+  hide(): void {
+    this.listener?.();
+  }
+}
+
+export class QuizHarness {
+  readonly model: QuizPlayerModel;
+  readonly store: MemoryStore;
+  readonly log: string[] = [];
+  private readonly pageHide = new FakePageHide();
+  private preQuizStep: (() => void) | undefined;
+  private promptStep: (() => void) | undefined;
+
+  constructor(private readonly setup: HarnessSetup) {
+    this.store = setup.store ?? new MemoryStore();
+    this.model = new QuizPlayerModel({
+      quiz: setup.quiz,
+      hasBranching: setup.hasBranching ?? false,
+      pageQuery: setup.pageQuery ?? '',
+      screenshotMode: setup.screenshotMode ?? false,
+      previewMode: () => setup.previewMode ?? false,
+      displayMode: setup.displayMode,
+      pageHide: this.pageHide,
+    });
+    const model = this.model;
+    model.stateChangedEvent().addHandler(() => {
+      this.log.push('saved');
+      this.store.write(model.persist());
+    });
+    model.quizStartPromptEvent().addHandler((seconds, proceed) => {
+      this.log.push(`quiz prompt ${seconds}`);
+      this.promptStep = proceed;
+    });
+    model.timedSlidePromptEvent().addHandler((seconds, proceed) => {
+      this.log.push(`slide prompt ${seconds}`);
+      this.promptStep = proceed;
+    });
+    model.currentSessionChangedEvent().addHandler(() => this.watchSession());
+  }
+
+  /** Opens the quiz as the page does once its fonts are ready. */
+  open(): this {
+    openQuiz(this.model, {
+      saved: this.store.read(),
+      resumeMode: this.setup.resumeMode ?? 'always',
+      askResume: (answer) => {
+        this.log.push('resume?');
+        answer(this.setup.resumeAnswer ?? true);
+      },
+      registerPreQuiz: (proceed) => {
+        this.preQuizStep = proceed;
+      },
+    });
+    return this;
+  }
+
+  session(): QuizSession {
+    const session = this.model.currentSession();
+    if (!session) throw new Error('no session');
+    return session;
+  }
+
+  active(): SlideState {
+    const state = this.session().slidePoolState().activeSlideState();
+    if (!state) throw new Error('no active slide');
+    return state;
+  }
+
+  activeId(): string {
+    return this.active().slide().id();
+  }
+
+  /** Moves past the current pre-quiz slide. */
+  continuePreQuiz(): void {
+    this.preQuizStep?.();
+  }
+
+  /** Fills the user-details form shown now. */
+  fillForm(values: Readonly<Record<string, string>>): void {
+    const state = this.model.preQuizSlideState();
+    if (!(state instanceof AuthorizationSlideState)) throw new Error('no user-details form');
+    for (const field of state.contentState().fields()) {
+      const value = values[field.fieldName()];
+      if (value !== undefined) field.setFieldValue(value);
+    }
+  }
+
+  /** Confirms the pending quiz-start or timed-slide prompt. */
+  confirmPrompt(): void {
+    const step = this.promptStep;
+    this.promptStep = undefined;
+    step?.();
+  }
+
+  /** Selects the choices at `indices` (authored order) of the active choice question. */
+  choose(...indices: number[]): void {
+    const list = this.active().contentState() as ChoiceListAnswerState;
+    for (const state of list.choiceStates()) state.setSelected(false);
+    for (const index of indices) {
+      const state = list
+        .choiceStates()
+        .find((candidate) => list.choiceList().getChoiceIndex(candidate.choice()) === index);
+      state?.setSelected(true);
+    }
+  }
+
+  /** Submits the active slide, as the submit button does. */
+  submit(): void {
+    this.active().submit();
+  }
+
+  next(): void {
+    this.session().slidePoolState().goToNextSlide();
+  }
+
+  back(): void {
+    this.session().slidePoolState().goToPreviousSlide();
+  }
+
+  finish(): void {
+    this.session().finish();
+  }
+
+  /** The page is hidden (closed or switched away). */
+  hidePage(): void {
+    this.pageHide.hide();
+  }
+
+  /** The saved state now in the store. */
+  saved(): SavedQuizState | undefined {
+    return this.store.read() as SavedQuizState | undefined;
+  }
+
+  /** Each slide's id, status ("correct", "incorrect", "notanswered" or "" without a review) and score. */
+  statuses(): [id: string, status: string, score: number][] {
+    return this.session()
+      .slidePoolState()
+      .slides()
+      .map((state) => {
+        const review = state.review();
+        return [state.slide().id(), review?.status() ?? '', review?.awardedScore() ?? 0];
+      });
+  }
+
+  /** The page closes: the model goes away, the store stays. */
+  close(): MemoryStore {
+    this.model.dispose();
+    return this.store;
+  }
+
+  private watchSession(): void {
+    const session = this.session();
+    this.log.push(`session ${session.sessionMode()}`);
+    session.sessionModeChangedEvent().addHandler((previous) => {
+      this.log.push(`mode ${previous}->${session.sessionMode()}`);
+    });
+    session.completedEvent().addHandler(() => this.log.push('completed'));
+    session.quizTimeoutEvent().addHandler(() => this.log.push('quiz timeout'));
+    session.slideTimeoutEvent().addHandler(() => this.log.push('slide timeout'));
+  }
+}

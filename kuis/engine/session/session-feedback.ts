@@ -1,0 +1,48 @@
+// The feedback choice of a session's slides. A slide whose content asks for a feedback kind its type does
+// not support makes the resolver throw; here that is reported as non-fatal and the question gets the
+// feedback of its status instead ("byQuestion"), so one faulty slide cannot stop a submit or the attempt.
+import { reportNonFatal } from '../../core/errors/error-reporter.ts';
+import type { AnswerStatus, Feedback } from '../../core/model/index.ts';
+import type { FeedbackResolver, FeedbackStatus } from '../feedback/feedback-resolver.ts';
+import { attemptsExhausted, QuestionState } from '../state/question-state.ts';
+import type { FeedbackResolverModel } from '../state/slide-model.ts';
+import type { SlideState } from '../state/slide-state.ts';
+import { slideSettings } from '../visitor/slide-access.ts';
+
+/** The status feedback of `state`: the kind of its review, or "answered" for ungraded questions. */
+export function statusFeedback(state: SlideState): [Feedback | null, FeedbackStatus | null] {
+  const settings = slideSettings(state);
+  const pick = (key: AnswerStatus, status: FeedbackStatus): [Feedback | null, FeedbackStatus] => [
+    settings.feedbackFor(key) ?? null,
+    status,
+  ];
+  if (!settings.isGradedQuestion()) return pick('answered', 'answered');
+  const status = state.review()?.status();
+  if (status === 'correct') return pick('correct', 'correct');
+  if (status !== 'incorrect') return [null, null];
+  const exhausted = state instanceof QuestionState && attemptsExhausted(state);
+  return pick(exhausted ? 'incorrect' : 'attempt', 'incorrect');
+}
+
+export class SessionFeedbackResolver implements FeedbackResolverModel<Feedback> {
+  private fallback: FeedbackStatus | null | undefined;
+
+  constructor(private readonly resolver: FeedbackResolver) {}
+
+  get(state: object): Feedback | null {
+    this.fallback = undefined;
+    const slideState = state as SlideState;
+    try {
+      return this.resolver.get(slideState);
+    } catch (error) {
+      reportNonFatal(error);
+      const [feedback, status] = statusFeedback(slideState);
+      this.fallback = status;
+      return feedback;
+    }
+  }
+
+  status(): FeedbackStatus | null {
+    return this.fallback !== undefined ? this.fallback : this.resolver.status();
+  }
+}
