@@ -78,19 +78,26 @@ export { QuizPlayerModel } from './model/quiz-player-model.ts';
 export type { TargetValidator } from './navigation/branch-target.ts';
 export { branchTargetOf, isAtLastSlide, nextSlideIndex, PLAIN_TARGETS } from './navigation/branch-target.ts';
 export { savedGroups, selectGroups } from './pool/group-selection.ts';
+export type { OrderSubject } from './pool/play-order.ts';
 export {
+  byFirstAppearance,
+  inListedOrder,
   inSavedPlayOrder,
+  PLAY_ORDER,
   PlayOrderMismatch,
   playOrderNumbers,
+  restoredInOrder,
   restoredPlayOrder,
 } from './pool/play-order.ts';
+export type { GroupStateBuilder, PoolContents } from './pool/pool-contents.ts';
+export { persistedContents, restoredContents, selectedContents } from './pool/pool-contents.ts';
 export { GroupKeys, PoolKeys } from './pool/pool-keys.ts';
 export type { GroupStateOptions } from './pool/question-group-state.ts';
 export { QuestionGroupState } from './pool/question-group-state.ts';
 export type { PositionRange, SelectableSlide, SelectedItem } from './pool/question-selection.ts';
 export { isBlock, itemSlides, QuestionSelection } from './pool/question-selection.ts';
 export type { ResultEvaluation } from './pool/result-slide-choice.ts';
-export { chooseResultSlide } from './pool/result-slide-choice.ts';
+export { chooseResultSlide, ResultSlideStates } from './pool/result-slide-choice.ts';
 export type { NumberedGroup, NumberedPool } from './pool/slide-id-index.ts';
 export { SlideIdIndex } from './pool/slide-id-index.ts';
 export type {

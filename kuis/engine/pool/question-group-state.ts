@@ -5,6 +5,7 @@ import { QuestionState } from '../state/question-state.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import type { SlideStateFactory } from '../state/slide-state-factory.ts';
 import { asRecord, numericEntries, type SavedRecord } from '../state/state-keys.ts';
+import { byFirstAppearance, restoredInOrder } from './play-order.ts';
 import { GroupKeys } from './pool-keys.ts';
 import { itemSlides, QuestionSelection } from './question-selection.ts';
 import type { SlideIdIndex } from './slide-id-index.ts';
@@ -31,14 +32,20 @@ function selectionRule(group: SlideGroup): [number, boolean, boolean] {
 export class QuestionGroupState extends ModelObject {
   private readonly blocks: SlideState[][] = [];
 
-  /** Selects the group's slides, or restores those of `saved` (each as a block of one, in number order). */
+  /**
+   * Selects the group's slides, or restores those of `saved`, each as a block of one, in the saved slide
+   * order. A record without one (written before it was saved) keeps number order, unless the group draws
+   * its slides at random and `playOrder` (the pool's saved play order) is given: then they follow in the
+   * order they first appear in it.
+   */
   constructor(
     private readonly slideGroup: SlideGroup,
     private readonly options: GroupStateOptions,
     saved?: SavedRecord,
+    playOrder?: unknown,
   ) {
     super();
-    if (saved) this.restore(saved);
+    if (saved) this.restore(saved, playOrder);
     else this.select();
   }
 
@@ -107,11 +114,14 @@ export class QuestionGroupState extends ModelObject {
 
   persistState(): SavedRecord {
     const slides: SavedRecord = {};
+    const order: number[] = [];
     for (const state of this.questions()) {
-      const number = this.options.idIndex.numberOfId(state.slide().id());
-      if (number !== undefined) slides[String(number)] = state.persistState();
+      const number = this.numberOf(state);
+      if (number === undefined) continue;
+      slides[String(number)] = state.persistState();
+      order.push(number);
     }
-    return { [GroupKeys.slides]: slides };
+    return { [GroupKeys.slides]: slides, [GroupKeys.slideOrder]: order };
   }
 
   private questionStates(): QuestionState[] {
@@ -130,15 +140,35 @@ export class QuestionGroupState extends ModelObject {
     }
   }
 
-  private restore(saved: SavedRecord): void {
+  private restore(saved: SavedRecord, playOrder: unknown): void {
     const slides = this.slideGroup.slides().toArray();
+    let states: SlideState[] = [];
     for (const [number, record] of numericEntries(asRecord(saved[GroupKeys.slides]))) {
       const id = this.options.idIndex.idOfNumber(number);
       const slide = slides.find((candidate) => candidate.id() === id);
       // A number without a slide of this group (content changed under the same quiz id) is skipped.
       if (!slide) continue;
-      this.blocks.push([this.createState(slide, asRecord(record) ?? {})]);
+      states.push(this.createState(slide, asRecord(record) ?? {}));
     }
+    const order = saved[GroupKeys.slideOrder];
+    const numberOf = (state: SlideState) => this.numberOf(state);
+    const [, shuffled] = selectionRule(this.slideGroup);
+    if (order !== undefined) {
+      const subject = {
+        order: `slide order of group "${this.groupId()}"`,
+        items: 'slides',
+        item: 'slide',
+        fallback: 'document order',
+      };
+      states = restoredInOrder(states, numberOf, order, subject);
+    } else if (shuffled) {
+      states = byFirstAppearance(states, (state) => [numberOf(state) ?? -1], playOrder) ?? states;
+    }
+    for (const state of states) this.blocks.push([state]);
+  }
+
+  private numberOf(state: SlideState): number | undefined {
+    return this.options.idIndex.numberOfId(state.slide().id());
   }
 
   private createState(slide: Slide, saved?: SavedRecord): SlideState {

@@ -1,6 +1,8 @@
-// Which result slide an evaluation reaches: the first whose threshold it meets, else the first one.
+// Which result slide an evaluation reaches: the first whose threshold it meets, else the first one; and
+// the result slide states of an attempt, one per result slide.
 import type { PassingScore, ResultSlides, Slide } from '../../core/model/index.ts';
 import { passingScoreInPoints, resultSlidePassingScore } from '../evaluation/quiz-evaluation.ts';
+import type { SlideState } from '../state/slide-state.ts';
 
 /** What the choice reads of an evaluation. */
 export interface ResultEvaluation {
@@ -46,4 +48,26 @@ export function chooseResultSlide(
   if (results.type() === 'graded') found = evaluation ? search() : undefined;
   else if (results.type() === 'survey') found = evaluation ? slides[0] : search();
   return found ?? slides[0];
+}
+
+/** The result slide states of an attempt: each built once, on the first evaluation that reaches it. */
+export class ResultSlideStates {
+  private readonly states = new Map<Slide, SlideState>();
+
+  constructor(
+    private readonly results: ResultSlides,
+    private readonly create: (slide: Slide, evaluation: ResultEvaluation | undefined) => SlideState,
+  ) {}
+
+  /** The state of the result slide for `evaluation`; null when the quiz has none. */
+  stateFor(evaluation: ResultEvaluation | null): SlideState | null {
+    const slide = chooseResultSlide(this.results, evaluation);
+    if (!slide) return null;
+    let state = this.states.get(slide);
+    if (!state) {
+      state = this.create(slide, evaluation ?? undefined);
+      this.states.set(slide, state);
+    }
+    return state;
+  }
 }

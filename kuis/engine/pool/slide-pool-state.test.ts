@@ -3,13 +3,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ResultSlideContent } from '../../core/content/questions/result-slide-content.ts';
 import { setErrorReporter } from '../../core/errors/error-reporter.ts';
 import type { PreventableAction } from '../../core/events/preventable-action.ts';
-import { PassingScore, ResultSlides, Slide, SlidePool } from '../../core/model/index.ts';
+import {
+  PassingScore,
+  ResultSlides,
+  Slide,
+  SlidePool,
+  type SlidePoolSettings,
+} from '../../core/model/index.ts';
 import { SessionEvaluation } from '../evaluation/session-evaluation.ts';
 import { sequenceRandom, setRandomSource } from '../seams/random.ts';
 import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
+import type { SavedRecord } from '../state/state-keys.ts';
 import { PlayOrderMismatch } from './play-order.ts';
 import { answer, ids, testPoolState, testSlide, testSlidePool } from './pool-fixtures.ts';
 import { PoolKeys } from './pool-keys.ts';
+import type { QuestionGroupState } from './question-group-state.ts';
 import { chooseResultSlide, type ResultEvaluation } from './result-slide-choice.ts';
 import { SlideIdIndex } from './slide-id-index.ts';
 
@@ -123,6 +131,69 @@ describe('SlidePoolState selection', () => {
       expect(pool.persistState()).toMatchObject({ c: 4, o: expected.map((id) => numbers.numberOfId(id)) });
     },
   );
+
+  // Numbers as above; the saved play order puts C before A, and A3 before A1 and A2.
+  const groupsInOrder = (groups: readonly QuestionGroupState[]) =>
+    groups.map((group) => `${group.groupId()}: ${ids(group.questions()).join(' ')}`);
+  it.each<[string, Partial<SlidePoolSettings>, SavedRecord, string[], number]>([
+    ['the saved orders', {}, { go: [6, 0], a: [2, 3, 1] }, ['C: C1 C2', 'A: A2 A3 A1'], 0],
+    ['no saved orders, groups taken as they are', {}, {}, ['A: A1 A2 A3', 'C: C1 C2'], 0],
+    [
+      'no saved orders, groups drawn at random',
+      { selectionType: 'randomSelection' },
+      {},
+      ['C: C1 C2', 'A: A1 A2 A3'],
+      0,
+    ],
+    ['a group order with a group missing', {}, { go: [6] }, ['A: A1 A2 A3', 'C: C1 C2'], 1],
+    ['a group order with a group not saved', {}, { go: [6, 0, 4] }, ['A: A1 A2 A3', 'C: C1 C2'], 1],
+    ['a group order naming a slide', {}, { go: [6, 1] }, ['A: A1 A2 A3', 'C: C1 C2'], 1],
+    ['a slide order that is no list', {}, { go: [6, 0], a: '3,1,2' }, ['C: C1 C2', 'A: A1 A2 A3'], 1],
+    ['a slide order of another group', {}, { a: [3, 1, 7] }, ['A: A1 A2 A3', 'C: C1 C2'], 1],
+    ['a slide order with a slide twice', {}, { a: [3, 1, 1] }, ['A: A1 A2 A3', 'C: C1 C2'], 1],
+  ])(
+    'restores the groups and their slides with %s, reporting an order that does not fit',
+    (_name, poolSettings, orders, expected, reportCount) => {
+      const reports: unknown[] = [];
+      setErrorReporter({ report: (error) => reports.push(error) });
+      const a: SavedRecord = {
+        s: { 1: {}, 2: {}, 3: {} },
+        ...(orders.a === undefined ? {} : { o: orders.a }),
+      };
+      const saved = {
+        g: { 0: a, 6: { s: { 7: {}, 8: {} } } },
+        c: 1,
+        o: [7, 3, 8, 1, 2],
+        ...(orders.go ? { go: orders.go } : {}),
+      };
+      const { pool } = testPoolState(groups(), { poolSettings, saved });
+      expect(groupsInOrder(pool.groups())).toEqual(expected);
+      // The play order stands whatever the groups' orders are, and so does the active slide.
+      expect(ids(pool.slides())).toEqual(['C1', 'A3', 'C2', 'A1', 'A2']);
+      expect(pool.activeSlideState()?.slide().id()).toBe('A3');
+      // A branch to A lands on the first slide that A lists.
+      const listedA = expected.find((line) => line.startsWith('A:'))!.split(' ');
+      expect(pool.findBranchTarget('A')?.slide().id()).toBe(listedA[1]);
+      expect(reports).toHaveLength(reportCount);
+      expect(reports.every((error) => error instanceof PlayOrderMismatch)).toBe(true);
+    },
+  );
+
+  it('restores the slides of a group that draws at random in play order when the group saved none', () => {
+    const document = testSlidePool([
+      { id: 'A', slides: ['A1', 'A2', 'A3'], selection: 'randomSelection', randomCount: 2 },
+      { id: 'C', slides: ['C1', 'C2'] },
+    ]);
+    // Numbers: A 0, A1-A3 1-3, C 4, C1 5, C2 6.
+    const saved = { g: { 0: { s: { 1: {}, 3: {} } }, 4: { s: { 5: {}, 6: {} } } }, c: 0, o: [6, 3, 5, 1] };
+    const { pool } = testPoolState(document, { saved });
+    // A drew its slides at random, so the play order is the best account of them; C took its own in order.
+    expect(groupsInOrder(pool.groups())).toEqual(['A: A3 A1', 'C: C1 C2']);
+    expect(pool.findBranchTarget('A')?.slide().id()).toBe('A3');
+    const { o: _order, ...older } = saved;
+    const rebuilt = testPoolState(document, { saved: older }).pool;
+    expect(groupsInOrder(rebuilt.groups())).toEqual(['A: A1 A3', 'C: C1 C2']);
+  });
 
   it.each<[string, unknown, number]>([
     ['a group number unknown to the content', { g: { 9: { s: { 10: {} } }, 0: { s: { 1: {} } } }, c: 0 }, 1],

@@ -4,20 +4,22 @@ import { assert, reportNonFatal } from '../../core/errors/error-reporter.ts';
 import { ModelObject } from '../../core/events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
 import { PreventableAction } from '../../core/events/preventable-action.ts';
-import type { Slide, SlideGroup, SlidePool, SlidePoolSettings } from '../../core/model/index.ts';
+import type { SlidePool, SlidePoolSettings } from '../../core/model/index.ts';
 import { isBranchingTarget } from '../../core/model/index.ts';
 import { branchTargetOf, isAtLastSlide, nextSlideIndex, PLAIN_TARGETS } from '../navigation/branch-target.ts';
-import { shuffleArray } from '../seams/random.ts';
 import { type ScheduledId, scheduler } from '../seams/scheduler.ts';
 import { isTimedSlide, type TimeLimitModel } from '../state/slide-model.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import type { SlideStateFactory } from '../state/slide-state-factory.ts';
-import { asNumber, type SavedRecord } from '../state/state-keys.ts';
-import { savedGroups, selectGroups } from './group-selection.ts';
-import { playOrderNumbers, restoredPlayOrder } from './play-order.ts';
-import { PoolKeys } from './pool-keys.ts';
+import type { SavedRecord } from '../state/state-keys.ts';
+import {
+  type GroupStateBuilder,
+  persistedContents,
+  restoredContents,
+  selectedContents,
+} from './pool-contents.ts';
 import { QuestionGroupState } from './question-group-state.ts';
-import { chooseResultSlide, type ResultEvaluation } from './result-slide-choice.ts';
+import { type ResultEvaluation, ResultSlideStates } from './result-slide-choice.ts';
 import type { SlideIdIndex } from './slide-id-index.ts';
 
 /** What the pool reads of its session. */
@@ -55,39 +57,35 @@ export class SlidePoolState extends ModelObject {
   private readonly slidesEnded = createOwnedEvent(this);
   private readonly invalidBranch = createOwnedEvent(this);
   private readonly options: SlidePoolStateOptions;
-  private readonly groupStates: QuestionGroupState[] = [];
+  private readonly groupStates: QuestionGroupState[];
   private readonly slideStates: SlideState[];
-  private readonly resultStates = new Map<Slide, SlideState>();
-  private activeIndex = -1;
+  private readonly resultStates: ResultSlideStates;
+  private activeIndex: number;
   private branching = true;
   private endFrame: ScheduledId | undefined;
 
   /**
-   * Selects the groups and their slides, or restores them when saved: the groups and their slides in
-   * number order, the slides then in the saved play order (number order when none was saved, or when the
-   * saved one does not fit), and the saved active index into that order.
+   * Selects the groups and their slides, or restores them when saved: the groups, the slides of each
+   * and the slides of the pool in the orders the attempt was taken in, and the saved active index.
    */
   constructor(options: SlidePoolStateOptions) {
     super();
     this.options = options;
     const { saved, idIndex, factory } = options;
+    const build: GroupStateBuilder = (group, record, playOrder) =>
+      this.own(new QuestionGroupState(group, { idIndex, factory }, record, playOrder));
     const documentGroups = options.slidePool.groups().toArray();
-    const entries: [SlideGroup, SavedRecord | undefined][] = saved
-      ? savedGroups(documentGroups, idIndex, saved)
-      : selectGroups(documentGroups, options.settings.poolSettings()).map((group) => [group, undefined]);
-    for (const [group, record] of entries) {
-      this.groupStates.push(this.own(new QuestionGroupState(group, { idIndex, factory }, record)));
-    }
-    const blocks = this.groupStates.flatMap((group) => group.selectedBlocks().map((block) => [...block]));
-    if (!saved && options.settings.poolSettings().shuffleQuestions) shuffleArray(blocks);
-    this.slideStates = saved ? restoredPlayOrder(blocks.flat(), idIndex, saved) : blocks.flat();
+    const settings = options.settings.poolSettings();
+    const contents = saved
+      ? restoredContents(documentGroups, idIndex, saved, settings, build)
+      : selectedContents(documentGroups, settings, build);
+    this.groupStates = contents.groups;
+    this.slideStates = contents.slides;
+    this.activeIndex = contents.activeIndex;
+    this.resultStates = new ResultSlideStates(options.slidePool.resultSlides(), (slide, evaluation) =>
+      this.own(factory.createResultSlide(slide, this.groupStates, evaluation)),
+    );
     for (const state of this.slideStates) this.subscribe(state.submittedEvent(), this.onSlideSubmitted, this);
-    if (saved) {
-      const index = asNumber(saved[PoolKeys.activeIndex], -1);
-      // A saved index outside the restored slides starts over at the first one.
-      this.activeIndex =
-        Number.isInteger(index) && index >= -1 && index < this.slideStates.length ? index : -1;
-    }
   }
 
   activeSlideChangedEvent(): SubscribableEvent {
@@ -243,29 +241,12 @@ export class SlidePoolState extends ModelObject {
 
   /** The result slide state for `evaluation`, built once per result slide; null when the quiz has none. */
   resultSlideState(evaluation: ResultEvaluation | null): SlideState | null {
-    const slide = chooseResultSlide(this.options.slidePool.resultSlides(), evaluation);
-    if (!slide) return null;
-    let state = this.resultStates.get(slide);
-    if (!state) {
-      state = this.own(
-        this.options.factory.createResultSlide(slide, this.groupStates, evaluation ?? undefined),
-      );
-      this.resultStates.set(slide, state);
-    }
-    return state;
+    return this.resultStates.stateFor(evaluation);
   }
 
   persistState(): SavedRecord {
-    const groups: SavedRecord = {};
-    for (const group of this.groupStates) {
-      const number = this.options.idIndex.numberOfId(group.groupId());
-      if (number !== undefined) groups[String(number)] = group.persistState();
-    }
-    return {
-      [PoolKeys.groups]: groups,
-      [PoolKeys.activeIndex]: this.activeIndex,
-      [PoolKeys.playOrder]: playOrderNumbers(this.slideStates, this.options.idIndex),
-    };
+    const contents = { groups: this.groupStates, slides: this.slideStates, activeIndex: this.activeIndex };
+    return persistedContents(contents, this.options.idIndex);
   }
 
   protected override onDispose(): void {

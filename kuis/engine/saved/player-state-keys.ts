@@ -54,11 +54,18 @@ export const PlayerStateKeys = buildKeySchema({
       _: 'S',
       pool: {
         _: 'sp',
-        groups: { _: 'g', slides: slideKeys },
+        groups: {
+          _: 'g',
+          slides: slideKeys,
+          /** Added to the format: the group's slide numbers in selection order (`GroupKeys.slideOrder`). */
+          slideOrder: 'o',
+        },
         activeIndex: 'c',
         time: 't',
         /** Added to the format: the slide numbers in play order (the pool's `PoolKeys.playOrder`). */
         playOrder: 'o',
+        /** Added to the format: the group numbers in selection order (the pool's `PoolKeys.groupOrder`). */
+        groupOrder: 'go',
       },
       mode: 'm',
       duration: 't',

@@ -137,7 +137,7 @@ export function checkSavedState(saved: unknown, pool: CheckedPool, index: SlideI
   ) {
     fail(`the active slide index ${String(active)} is out of range`);
   }
-  // The play order is not checked here: a pool whose saved order does not fit its slides reports it and
-  // plays them in number order, which keeps the learner's answers.
+  // The saved orders (play order, group order, slide order of a group) are not checked here: a pool whose
+  // saved order does not fit reports it and keeps the order it rebuilt, which keeps the learner's answers.
   return top;
 }

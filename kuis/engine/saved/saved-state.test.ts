@@ -28,7 +28,9 @@ describe('the key schema', () => {
       [PoolStateKeys.groups, PoolKeys.groups],
       [PoolStateKeys.activeIndex, PoolKeys.activeIndex],
       [PoolStateKeys.playOrder, PoolKeys.playOrder],
+      [PoolStateKeys.groupOrder, PoolKeys.groupOrder],
       [PoolStateKeys.groups.slides, GroupKeys.slides],
+      [PoolStateKeys.groups.slideOrder, GroupKeys.slideOrder],
       [SlideStateKeys.visitDuration, SlideKeys.visitDuration],
       [SlideStateKeys.videoPlayCounts, SlideKeys.videoPlayCounts],
       [SlideStateKeys.content, SlideKeys.content],
@@ -220,5 +222,145 @@ describe('the play order of a shuffled pool', () => {
     expect(answered.sort()).toEqual(ids.slice(0, 3).sort());
     harness.next();
     expect(harness.activeId()).toBe(documentOrder[4]);
+  });
+});
+
+describe('the groups of a drawn and shuffled pool', () => {
+  // Groups a and b draw some of their slides at random, c takes all of its slides in order, and d has one;
+  // the pool draws three groups and shuffles the slides across them. Numbers: a 0, a1-a4 1-4, b 5,
+  // b1-b3 6-8, c 9, c1 10, c2 11, d 12, d1 13.
+  function drawnQuiz() {
+    const quiz = fixtureQuiz({
+      shuffle: true,
+      groups: [
+        { id: 'a', slides: ['a1', 'a2', 'a3', 'a4'] },
+        { id: 'b', slides: ['b1', 'b2', 'b3'] },
+        { id: 'c', slides: ['c1', 'c2'] },
+        { id: 'd', slides: ['d1'] },
+      ],
+    });
+    const [a, b] = quiz.slidePool().groups().toArray();
+    a!.settings().setSelectionType('randomSelection');
+    a!.settings().setRandomCount(3);
+    b!.settings().setSelectionType('randomSelection');
+    b!.settings().setRandomCount(2);
+    const settings = quiz.settings().quizSettings();
+    settings.setPoolSettings({
+      ...settings.poolSettings(),
+      selectionType: 'randomSelection',
+      randomCount: 3,
+    });
+    return quiz;
+  }
+
+  interface Layout {
+    groups: string[];
+    slides: string[];
+    played: string[];
+  }
+
+  function layout(harness: QuizHarness): Layout {
+    const pool = harness.session().slidePoolState();
+    const groups = pool.groups();
+    return {
+      groups: groups.map((group) => group.groupId()),
+      slides: groups.map((group) =>
+        group
+          .questions()
+          .map((state) => state.slide().id())
+          .join(' '),
+      ),
+      played: pool.slides().map((state) => state.slide().id()),
+    };
+  }
+
+  function closedMidway(): { before: Layout; targets: [string, string][]; store: MemoryStore } {
+    // The pinned draw takes a (a3 a1 a4), c and b (b1 b2) and plays b2 c2 c1 a3 a1 b1 a4: neither the
+    // groups nor the slides of b and c first appear in the order they were selected in.
+    seams.restore();
+    seams = new EngineSeams(undefined, 20);
+    const harness = new QuizHarness({ quiz: drawnQuiz() }).open();
+    const pool = harness.session().slidePoolState();
+    for (let i = 0; i < 3; i++) {
+      harness.choose(0);
+      harness.submit();
+      harness.next();
+    }
+    const targets = pool
+      .groups()
+      .map((group): [string, string] => [
+        group.groupId(),
+        pool.findBranchTarget(group.groupId())!.slide().id(),
+      ]);
+    const before = layout(harness);
+    harness.hidePage();
+    return { before, targets, store: harness.close() };
+  }
+
+  it('reopens with the groups, and the slides of each, in the order they were selected', () => {
+    const { before, targets, store } = closedMidway();
+    expect(before).toEqual({
+      groups: ['a', 'c', 'b'],
+      slides: ['a3 a1 a4', 'c1 c2', 'b1 b2'],
+      played: ['b2', 'c2', 'c1', 'a3', 'a1', 'b1', 'a4'],
+    });
+    const harness = new QuizHarness({ quiz: drawnQuiz(), store }).open();
+    expect(layout(harness)).toEqual(before);
+    expect(harness.activeId()).toBe(before.played[3]);
+    const answered = harness.statuses().filter(([, status]) => status === 'correct');
+    expect(answered.map(([id]) => id)).toEqual(['b2', 'c2', 'c1']);
+    // A branch to a group lands on the slide it reached before closing, the group's first selected one.
+    expect(targets).toEqual([
+      ['a', 'a3'],
+      ['c', 'c1'],
+      ['b', 'b1'],
+    ]);
+    const pool = harness.session().slidePoolState();
+    for (const [group, slide] of targets) {
+      pool.goToBranchTarget(group);
+      expect(harness.activeId()).toBe(slide);
+    }
+    // What is saved again is what was read, with the active index of b1, where the last branch went.
+    const saved = harness.saved()!.S as { sp: SavedRecord };
+    expect(saved.sp).toMatchObject({ go: [0, 9, 5], o: [7, 11, 10, 3, 1, 6, 4], c: 5 });
+    expect(saved.sp.g).toMatchObject({ 0: { o: [3, 1, 4] }, 9: { o: [10, 11] }, 5: { o: [6, 7] } });
+    expect(seams.reports).toEqual([]);
+  });
+
+  it.each<[string, string[], Layout, string]>([
+    [
+      'without the group and slide orders, the drawn groups follow the play order',
+      ['go', 'group o'],
+      {
+        groups: ['b', 'c', 'a'],
+        slides: ['b2 b1', 'c1 c2', 'a3 a1 a4'],
+        played: ['b2', 'c2', 'c1', 'a3', 'a1', 'b1', 'a4'],
+      },
+      'a3',
+    ],
+    [
+      'without any saved order, everything is in document order',
+      ['go', 'group o', 'o'],
+      {
+        groups: ['a', 'b', 'c'],
+        slides: ['a1 a3 a4', 'b1 b2', 'c1 c2'],
+        played: ['a1', 'a3', 'a4', 'b1', 'b2', 'c1', 'c2'],
+      },
+      'b1',
+    ],
+  ])('reopens a state written %s', (_name, dropped, expected, active) => {
+    const { store } = closedMidway();
+    const saved = store.read() as { S: { sp: SavedRecord } };
+    const pool = saved.S.sp;
+    if (dropped.includes('go')) delete pool.go;
+    if (dropped.includes('o')) delete pool.o;
+    if (dropped.includes('group o')) {
+      for (const group of Object.values(pool.g as Record<string, SavedRecord>)) delete group.o;
+    }
+    store.write(saved);
+    const harness = new QuizHarness({ quiz: drawnQuiz(), store }).open();
+    expect(layout(harness)).toEqual(expected);
+    expect(harness.activeId()).toBe(active);
+    expect(seams.reports).toEqual([]);
   });
 });
