@@ -32,12 +32,14 @@ export function runAdvances(run: TextRun): readonly number[] {
 
 /** A run's list has its eight corners and exactly one advance per character. */
 export function isWellFormedRun(run: TextRun): boolean {
-  return (
-    typeof run.w === 'string' &&
-    Array.isArray(run.p) &&
-    run.p.length === 8 + run.w.length &&
-    run.p.every((n) => typeof n === 'number' && Number.isFinite(n))
-  );
+  if (typeof run.w !== 'string' || !Array.isArray(run.p) || run.p.length !== 8 + run.w.length) return false;
+  // (A plain loop: this checks every number of every page before the first search.)
+  const p = run.p;
+  for (let i = 0; i < p.length; i++) {
+    const n = p[i];
+    if (typeof n !== 'number' || n - n !== 0) return false;
+  }
+  return true;
 }
 
 /** A run that reads upwards: its baseline is vertical, so its advances give no widths. */

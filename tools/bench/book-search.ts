@@ -1,6 +1,7 @@
 // The book search's timings for the book benchmark: the loading of the search data (it starts when the
 // search form opens), the first search (which builds every page's search text) and a search for a
-// common word over all pages, each until its hit list stands.
+// common word over all pages, each until its hit list stands; and, on the book opened afresh, the first
+// search submitted the moment the form opens (loading and search together).
 
 import type { Page } from '@playwright/test';
 
@@ -44,7 +45,33 @@ const SEARCH_SCRIPT = `(text) => new Promise((done) => {
   field.form.requestSubmit();
 })`;
 
+/**
+ * Runs in the page: opens the search form and submits a search text in the same moment, as a reader who
+ * taps the search button and a remembered word; resolves when the hit list stands.
+ */
+const AT_OPEN_SCRIPT = `(text) => new Promise((done) => {
+  const started = performance.now();
+  document.querySelector('.toolbar__button_search').click();
+  const form = document.querySelector('.search_form');
+  const field = form.querySelector('.form__field');
+  const status = form.querySelector('.form__status');
+  const list = form.querySelector('.form__list_hits');
+  const watch = new MutationObserver(() => {
+    if (/Mencari/.test(status.textContent)) return;
+    watch.disconnect();
+    done({ ms: performance.now() - started, hits: list.children.length });
+  });
+  watch.observe(status, { childList: true, characterData: true, subtree: true });
+  field.value = text;
+  field.form.requestSubmit();
+})`;
+
 type Outcome = { ms: number; hits: number };
+
+/** On a book whose search data are not loaded yet: the first search submitted as the form opens. */
+export async function measureSearchAtOpen(page: Page): Promise<Outcome> {
+  return page.evaluate(`(${AT_OPEN_SCRIPT})(${JSON.stringify(FIRST_WORD)})`) as Promise<Outcome>;
+}
 
 export const FIRST_WORD = 'gender';
 export const COMMON_WORD = 'dan';
@@ -65,7 +92,14 @@ export async function measureSearch(page: Page): Promise<SearchTimings> {
   };
 }
 
-export function searchReport(t: SearchTimings): string[] {
+export function searchReport(t: SearchTimings, atOpen?: Outcome): string[] {
+  const measured =
+    atOpen === undefined
+      ? []
+      : [
+          `first search ("${FIRST_WORD}") submitted as the form opens, on a fresh page, with its hit list: ` +
+            `${atOpen.ms.toFixed(1)} ms, ${atOpen.hits} hits (limit 300 ms)`,
+        ];
   return [
     `search data (48 position scripts and the embedded runs, loading from the moment the search form opens): ` +
       `${t.dataMs.toFixed(1)} ms`,
@@ -74,5 +108,6 @@ export function searchReport(t: SearchTimings): string[] {
       '(limit 300 ms)',
     `search for a common word ("${COMMON_WORD}") over all pages with its hit list: ${t.commonMs.toFixed(1)} ms, ` +
       `${t.commonHits} hits (limit 50 ms)`,
+    ...measured,
   ];
 }

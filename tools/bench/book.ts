@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.ts';
 import { DEVICES, type DeviceName } from '../../e2e/devices.ts';
-import { measureSearch, searchReport } from './book-search.ts';
+import { measureSearch, measureSearchAtOpen, searchReport } from './book-search.ts';
 
 interface Options {
   assets: string;
@@ -110,7 +110,16 @@ async function main(): Promise<void> {
       `frame interval p95 during turns: ${p95.toFixed(2)} ms over ${intervals.length} frames ` +
         `(display frame ${frame.toFixed(2)} ms, ${dropped} dropped; limit 16.7 ms, one display frame)`,
     );
-    for (const line of searchReport(await measureSearch(page))) console.log(line);
+    const timings = await measureSearch(page);
+    // The same book opened afresh, its search data not loaded, for the search submitted as the form opens.
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as { waitForLoading?: boolean }).waitForLoading === false,
+      null,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1000);
+    for (const line of searchReport(timings, await measureSearchAtOpen(page))) console.log(line);
   } finally {
     await browser.close();
   }

@@ -5,6 +5,7 @@ import { resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry } from '../base/index.ts';
 import { BookSearch } from './book-search.ts';
 import { defineKMP } from './kmp.ts';
+import { normaliseQuery } from './page-index.ts';
 import { SEARCH_RUNS_GLOBAL, SEARCH_RUNS_SCRIPT, searchRunsScript } from './runs-script.ts';
 import { defineSearchGlobals, loadSearchData, runsForPage } from './search-data.ts';
 import { defineSearchItems } from './search-item.ts';
@@ -82,6 +83,52 @@ describe('BookSearch', () => {
     expect(search.index(2).text).toBe('');
     expect(search.search('hari')!.map((h) => h.page)).toEqual([1]);
     expect(search.index(1).plainText).toBe('Data Terpilah\r\nKami memakai DATA \r\nterpilah  setiap hari.');
+  });
+});
+
+/** Runs that touch on one line, so that the seams add no blank: every blank comes from the runs. */
+function touching(...words: string[]): TextRun[] {
+  let x = 0.05;
+  return words.map((w) => {
+    const made = run(w, x, 0.5);
+    x += 0.01 * w.length;
+    return made;
+  });
+}
+
+describe('page text', () => {
+  it.each([
+    ['runs of ASCII with single blanks', ['Kesetaraan Gender ', 'dan Keadilan'], 'GENDER dan k'],
+    ['a run that starts with a blank after a blank', ['Data ', ' Terpilah', ' '], 'data terpilah'],
+    [
+      'doubled blanks, a tab and a line break in a run',
+      ['Data\t  Ter', 'pilah \n laki-laki'],
+      'data terpilah laki',
+    ],
+    ['blanks alone', ['Peran', ' ', '\u00a0 ', 'Produktif'], 'peran produktif'],
+    ['letters outside ASCII, lowered one by one', ['ΟΔΟΣ Jalan', ' ÉTUDE'], 'οδοσ jalan é'],
+  ])('folds %s as the query is folded, and maps a hit back to its characters', (_name, words, query) => {
+    clearClassRegistry();
+    const items = defineSearchItems();
+    const runs = touching(...words);
+    const search = new BookSearch({
+      classes: {
+        ...items,
+        Item: items.PhoneSearchItem,
+        SearchTextResult: defineSearchTextResult(),
+        KMP: defineKMP(),
+      },
+      pages: 1,
+      leastChars: 1,
+      runs: () => runs,
+    });
+    const index = search.index(1);
+    expect(index.plainText).toBe(words.join(''));
+    expect(index.text.replace(/ $/, '')).toBe(normaliseQuery(index.plainText));
+    const hits = search.search(query)!;
+    expect(hits).toHaveLength(1);
+    expect(normaliseQuery(hits[0]!.result.getText())).toBe(normaliseQuery(query));
+    expect(normaliseQuery(hits[0]!.context[1])).toBe(normaliseQuery(query));
   });
 });
 

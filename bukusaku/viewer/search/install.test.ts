@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { scope } from '../app/env.ts';
 import { resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry, setPlatformFacts } from '../base/index.ts';
@@ -70,4 +70,34 @@ it('keeps the book still while the keyboard of the search field comes and goes',
   setPlatformFacts({ ...TOUCH, maxTouchPoints: 0, touchEvents: false });
   installed.form.field.focus();
   expect(rule()).toBe(false);
+});
+
+it('makes the pages’ search texts ahead of the first search once the data are in, a few per timer turn', async () => {
+  const { installed } = install();
+  const made = vi.spyOn(installed.search, 'index');
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  installed.toggle();
+  while (scope().loadSearchFlag !== true) await Promise.resolve();
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  // nothing is made while the scripts arrive, nor in the task that ends the loading
+  expect(made).not.toHaveBeenCalled();
+  await turn();
+  expect(made.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  installed.dispose();
+  await turn();
+  await turn();
+  expect(made).toHaveBeenCalledTimes(8);
+});
+
+it('makes every page’s search text in page order, and a search reuses them', async () => {
+  const { installed } = install();
+  const made = vi.spyOn(installed.search, 'index');
+  installed.prepare();
+  while (made.mock.calls.length < 56) await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(made.mock.calls.map(([page]) => page)).toEqual(Array.from({ length: 56 }, (_, i) => i + 1));
+  const text = installed.search.index(2);
+  installed.form.field.value = 'gender';
+  await installed.form.run();
+  expect(installed.search.index(2)).toBe(text);
+  expect(installed.form.element.querySelectorAll('.form__row_hit')).toHaveLength(1);
 });

@@ -2,7 +2,7 @@
 // the search form, its data loading (when the form first opens, awaited by the first search) and the
 // highlight of the hits on the pages.
 
-import { scope, writeGlobal } from '../app/env.ts';
+import { scope, type TimerHandle, timers, writeGlobal } from '../app/env.ts';
 import { gotoPageFun } from '../app/navigation.ts';
 import { numberSetting, pageCount } from '../app/settings.ts';
 import { getColor, isPad, isPhone, isTouchDevice } from '../base/index.ts';
@@ -40,6 +40,8 @@ export interface SearchHost {
 export interface InstalledSearch {
   /** Opens the search form, or closes it when it is open. */
   toggle(): void;
+  /** Starts loading the search data, when a finger or the pointer first comes down on the search button. */
+  prepare(): void;
   readonly form: SearchForm;
   readonly search: BookSearch;
   readonly highlighter: SearchHighlighter;
@@ -60,8 +62,14 @@ export function installSearch(
     runs: runsForPage,
     itemOptions: () => ({}),
   });
-  // Each page's search text is made as its data arrive, so the first search only has to match.
-  const loadData = () => loadSearchData(pageCount(), load, (page) => search.index(page));
+  // The scripts only fill the data lists as they arrive, so nothing competes with the loading on the
+  // page's thread; each page's search text is made when a search first needs it, or, once the data are
+  // in, a few pages at a time while the reader is still typing.
+  const prepared = new PagePreparer(search);
+  const loadData = () =>
+    loadSearchData(pageCount(), load).then(() => {
+      prepared.start(pageCount());
+    });
   const highlighter = new SearchHighlighter(host.stage, String(getColor('searchHightlightColor', '#ffff00')));
   const Form = defineSearchForm();
   const form = new Form({
@@ -92,20 +100,50 @@ export function installSearch(
     toggle: () => {
       if (host.forms.current() === form.element) host.forms.close();
       else {
+        // The search data take a while on a slow phone: their scripts start loading before the form is
+        // drawn, and go on while the reader types.
+        void loadData();
         host.forms.show(form.element);
         form.focus();
-        // The position scripts take a while on a slow phone: they start loading while the reader types.
-        void loadData();
       }
     },
+    prepare: () => void loadData(),
     form,
     search,
     highlighter,
     dispose: () => {
+      prepared.stop();
       highlighter.dispose();
       form.dispose();
     },
   };
+}
+
+/** Pages whose search text is made per pause between the page's other tasks (about 4 ms on a slow phone). */
+const PAGES_PER_PAUSE = 8;
+
+/** Makes the search text of every page ahead of the first search, a few pages per timer turn. */
+class PagePreparer {
+  private next = 0;
+  private pending: TimerHandle | undefined;
+
+  constructor(private readonly search: BookSearch) {}
+
+  start(pages: number): void {
+    if (this.next > 0) return;
+    this.next = 1;
+    const step = () => {
+      this.pending = undefined;
+      for (let n = 0; n < PAGES_PER_PAUSE && this.next <= pages; n++) this.search.index(this.next++);
+      if (this.next <= pages) this.pending = timers.later(step, 0);
+    };
+    this.pending = timers.later(step, 0);
+  }
+
+  stop(): void {
+    timers.cancel(this.pending);
+    this.pending = undefined;
+  }
 }
 
 /** Gives every page without a text of the search text script the text its runs make. */

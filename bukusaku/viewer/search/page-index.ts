@@ -8,6 +8,25 @@ import type { SearchItem, SearchResultPartClass } from './search-item.ts';
 import type { SearchTextResult, SearchTextResultClass } from './search-text-result.ts';
 
 const BLANK = /\s/;
+/** Printable ASCII without two blanks in a row: its lower case is the characters' own, nothing folds. */
+const PLAIN_RUN = /^(?:[\x21-\x7e]| (?! ))*$/;
+
+/** Whether a character code is one that `\s` matches. */
+function isBlank(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0xa0) return false;
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
 
 /** One character lowered, when lowering keeps it one character (so that places stay one to one). */
 function lower(c: string): string {
@@ -46,49 +65,70 @@ export class PageIndex {
     readonly page: number,
     readonly items: readonly SearchItem[],
   ) {
-    let text = '';
-    let shown = '';
-    let plain = '';
-    const itemOf: number[] = [];
-    const charOf: number[] = [];
+    let size = 0;
+    for (const item of items) size += item.text.length + 1;
+    const itemOf = new Int32Array(size);
+    const charOf = new Int32Array(size);
+    // The texts are built from whole stretches (a run, or a run's characters between blanks), not
+    // character by character: a page has thousands of characters and is made on a slow phone's first search.
+    const text: string[] = [];
+    const shown: string[] = [];
+    const plain: string[] = [];
+    let at = 0;
     let blank = true;
-    items.forEach((item, i) => {
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i]!;
       if (i > 0) {
         const relation = items[i - 1]!.relation(item);
         const seam =
           relation === SearchItemRelation.SPACE ? ' ' : relation === SearchItemRelation.RETURN ? '\r\n' : '';
-        plain += seam;
-        if (seam !== '' && !blank) {
-          text += ' ';
-          shown += ' ';
-          itemOf.push(-1);
-          charOf.push(-1);
-          blank = true;
+        if (seam !== '') {
+          plain.push(seam);
+          if (!blank) {
+            text.push(' ');
+            shown.push(' ');
+            itemOf[at] = -1;
+            charOf[at] = -1;
+            at++;
+            blank = true;
+          }
         }
       }
       const w = item.text;
-      plain += w;
+      plain.push(w);
+      if (w.length > 0 && PLAIN_RUN.test(w) && !(blank && w.charCodeAt(0) === 0x20)) {
+        // Printable ASCII with single blanks, not doubling a blank before it: already folded, taken whole.
+        text.push(w.toLowerCase());
+        shown.push(w);
+        for (let k = 0; k < w.length; k++, at++) {
+          itemOf[at] = i;
+          charOf[at] = k;
+        }
+        blank = w.charCodeAt(w.length - 1) === 0x20;
+        continue;
+      }
       for (let k = 0; k < w.length; k++) {
         const c = w[k]!;
-        if (BLANK.test(c)) {
+        if (isBlank(c.charCodeAt(0))) {
           if (blank) continue;
-          text += ' ';
-          shown += ' ';
+          text.push(' ');
+          shown.push(' ');
           blank = true;
         } else {
-          text += lower(c);
-          shown += c;
+          text.push(lower(c));
+          shown.push(c);
           blank = false;
         }
-        itemOf.push(i);
-        charOf.push(k);
+        itemOf[at] = i;
+        charOf[at] = k;
+        at++;
       }
-    });
-    this.text = text;
-    this.shown = shown;
-    this.plainText = plain;
-    this.itemOf = Int32Array.from(itemOf);
-    this.charOf = Int32Array.from(charOf);
+    }
+    this.text = text.join('');
+    this.shown = shown.join('');
+    this.plainText = plain.join('');
+    this.itemOf = itemOf.subarray(0, at);
+    this.charOf = charOf.subarray(0, at);
   }
 
   /** The hits of a matcher on this page, each with one part per run that it touches. */

@@ -12,17 +12,23 @@ export type ScriptLoader = (src: string) => Promise<boolean>;
 
 let batch: DocumentFragment | undefined;
 
-/** Puts the scripts made in one go into the page together, which loads many of them markedly faster. */
+/**
+ * Puts the scripts made in one go into the page together, which loads many of them markedly faster: at
+ * `flushScripts`, or at the latest when the current task's microtasks run.
+ */
 function insertScript(script: HTMLScriptElement): void {
   if (!batch) {
-    const fragment = document.createDocumentFragment();
-    batch = fragment;
-    queueMicrotask(() => {
-      batch = undefined;
-      (document.head ?? document.documentElement).appendChild(fragment);
-    });
+    batch = document.createDocumentFragment();
+    queueMicrotask(flushScripts);
   }
   batch.appendChild(script);
+}
+
+/** Puts the scripts waiting in the batch into the page now, so that their loading starts at once. */
+export function flushScripts(): void {
+  const fragment = batch;
+  batch = undefined;
+  if (fragment?.firstChild) (document.head ?? document.documentElement).appendChild(fragment);
 }
 
 export const scriptElementLoader: ScriptLoader = (src) =>
@@ -77,7 +83,9 @@ export function loadSearchData(
 ): Promise<void> {
   if (readGlobal('loadSearchFlag') === true) return Promise.resolve();
   loading ??= (async () => {
-    await load(SEARCH_RUNS_SCRIPT);
+    const runsLoaded = load(SEARCH_RUNS_SCRIPT);
+    flushScripts();
+    await runsLoaded;
     const embedded = embeddedRuns();
     const pattern = String(settings().searchPositionJS ?? '');
     const wanted: Promise<unknown>[] = [];
@@ -89,6 +97,7 @@ export function loadSearchData(
       if (ready) arrived(page);
       else wanted.push(load(positionScriptPath(pattern, page)).then(() => arrived(page)));
     }
+    flushScripts();
     await Promise.all(wanted);
     writeGlobal('loadSearchFlag', true);
   })().finally(() => {

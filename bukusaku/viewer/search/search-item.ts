@@ -66,13 +66,23 @@ function corners(run: TextRun): readonly Corner[] {
  * vertical run) is a line break, RETURN.
  */
 export function runRelation(a: TextRun, b: TextRun): Relation {
-  if (isVerticalRun(a) || isVerticalRun(b)) return SearchItemRelation.RETURN;
-  const [a1, a2, , a4] = corners(a) as [Corner, Corner, Corner, Corner];
-  const [b1] = corners(b) as [Corner];
-  const height = Math.abs(a1.y - a4.y);
-  const sameLine = Math.abs(a1.y - b1.y) <= height * 0.25 && b1.x >= a2.x - NEARBY_GAP;
+  // Read straight from the numbers (corners x1, y1 ... x4, y4): this runs for every seam of every page.
+  const p = a.p;
+  const q = b.p;
+  const ax1 = p[0] ?? 0;
+  const ay1 = p[1] ?? 0;
+  const ax2 = p[2] ?? 0;
+  const bx1 = q[0] ?? 0;
+  const by1 = q[1] ?? 0;
+  const vertical = (x1: number, y1: number, x2: number, y2: number) =>
+    Math.abs(x1 - x2) < 1e-9 && Math.abs(y1 - y2) > 1e-9;
+  if (vertical(ax1, ay1, ax2, p[3] ?? 0) || vertical(bx1, by1, q[2] ?? 0, q[3] ?? 0)) {
+    return SearchItemRelation.RETURN;
+  }
+  const height = Math.abs(ay1 - (p[7] ?? 0));
+  const sameLine = Math.abs(ay1 - by1) <= height * 0.25 && bx1 >= ax2 - NEARBY_GAP;
   if (!sameLine) return SearchItemRelation.RETURN;
-  if (b1.x - a2.x <= NEARBY_GAP) return SearchItemRelation.NEARBY;
+  if (bx1 - ax2 <= NEARBY_GAP) return SearchItemRelation.NEARBY;
   return /\s$/.test(a.w) || /^\s/.test(b.w) ? SearchItemRelation.SEPARATE : SearchItemRelation.SPACE;
 }
 

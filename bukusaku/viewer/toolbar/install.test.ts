@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { scope } from '../app/env.ts';
 import { resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry, registeredClass } from '../base/index.ts';
+import { SEARCH_RUNS_SCRIPT } from '../search/runs-script.ts';
 import { FormHost } from '../ui/helpers.ts';
 import { ToolBar } from '../ui/toolbar.ts';
 import { BUTTON_KINDS } from './buttons.ts';
@@ -90,6 +91,15 @@ describe('the phone toolbar', () => {
     expect(reached).toBe(0);
     button.click();
     expect(log).toEqual(['zoom']);
+  });
+
+  it('starts loading the search data when the finger comes down on the search button, before the tap', () => {
+    const { toolbar, forms } = install();
+    document.head.replaceChildren();
+    toolbar.button('search')!.element.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    const scripts = [...document.head.querySelectorAll('script')].map((s) => s.getAttribute('src'));
+    expect(scripts).toEqual([SEARCH_RUNS_SCRIPT]);
+    expect(forms.current()).toBeUndefined();
   });
 
   it('takes its buttons out again when disposed', () => {

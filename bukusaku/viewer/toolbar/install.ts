@@ -5,6 +5,7 @@ import type { ContentsEntry } from '../../settings/contents.ts';
 import { readGlobal, scope } from '../app/env.ts';
 import { firstPageFun, gotoPageFun, lastPageFun, nextPageFun, previousPageFun } from '../app/navigation.ts';
 import { flag } from '../app/settings.ts';
+import { listen } from '../dom/dom.ts';
 import {
   defineBookSearch,
   type InstalledSearch,
@@ -60,6 +61,22 @@ function entries(): ContentsEntry[] {
   return Array.isArray(ols) ? (ols as ContentsEntry[]) : [];
 }
 
+/**
+ * The search data take a while on a slow phone: they start loading when the finger comes down on the
+ * search button, a good while before its tap opens the form.
+ */
+function prepareOnPress(button: HTMLElement, search: InstalledSearch | undefined): () => void {
+  if (!search) return () => {};
+  const prepare = () => search.prepare();
+  const stops = [
+    listen(button, 'pointerdown', prepare, { passive: true }),
+    listen(button, 'touchstart', prepare, { passive: true }),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
 export function installToolbar(viewer: ToolbarViewer, classes: ToolbarClasses): InstalledToolbar {
   const forms = viewer.forms;
   const Toc = defineTableOfContentForm();
@@ -105,7 +122,11 @@ export function installToolbar(viewer: ToolbarViewer, classes: ToolbarClasses): 
       continue;
     }
     const button = new Button({ action: actions[kind.base] });
-    put(kind.name, button.$button, () => button.dispose());
+    const stopPreparing = kind.base === 'Search' ? prepareOnPress(button.$button, search) : () => {};
+    put(kind.name, button.$button, () => {
+      stopPreparing();
+      button.dispose();
+    });
   }
   if (flag('EmailButtonVisible')) {
     const button = new classes.PhoneEmailButton();
