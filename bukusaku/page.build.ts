@@ -6,17 +6,19 @@
 // library), the search text script that bookConfig.searchTextJS names (not shipped), then
 // mobile/javascript/contents.js (table of contents `ols`), then the viewer.
 // The search loads, when its form first opens, mobile/javascript/search_runs.js (generated below: the runs
-// of the pages without a position script) and the position scripts, by script elements.
+// of the pages without a position script, and every page's search text) and the position scripts, by
+// script elements.
 
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { bookPageTexts, PAGES_WITHOUT_POSITION_SCRIPT } from '../tools/book/book.ts';
+import { bookPageTexts, loadBook, PAGES_WITHOUT_POSITION_SCRIPT } from '../tools/book/book.ts';
 import { writeFallbackPages } from '../tools/book/fallback/index.ts';
 import { generateBookFiles, SEARCH_FOLDER } from '../tools/book/index.ts';
 import { definePage } from '../tools/build/page.ts';
-import { parseSearchFile } from './data/index.ts';
+import { parseSearchFile, type TextRun } from './data/index.ts';
 import { BOOK_CONFIG, CONTENTS_SCRIPT, SETTINGS_SCRIPT } from './settings/book-config.ts';
-import { SEARCH_RUNS_SCRIPT, searchRunsScript } from './viewer/search/runs-script.ts';
+import { pageSearchText } from './viewer/search/page-index.ts';
+import { type PageSearchText, SEARCH_RUNS_SCRIPT, searchRunsScript } from './viewer/search/runs-script.ts';
 
 export default definePage({
   pages: ['index.html'],
@@ -33,12 +35,23 @@ export default definePage({
   async generate(ctx) {
     await generateBookFiles(ctx);
     await writeFallbackPages(ctx, bookPageTexts());
-    // The search's runs of the pages without a position script, read from their search files.
-    const runs = new Map<number, ReturnType<typeof parseSearchFile>>();
-    for (const page of PAGES_WITHOUT_POSITION_SCRIPT) {
-      const file = join(ctx.outDir, `${SEARCH_FOLDER}search${page}.xml`);
-      runs.set(page, parseSearchFile(await readFile(file, 'utf8')));
-    }
-    await ctx.writeFile(SEARCH_RUNS_SCRIPT, searchRunsScript(runs));
+    const searchFile = (page: number) =>
+      readFile(join(ctx.outDir, `${SEARCH_FOLDER}search${page}.xml`), 'utf8');
+    await ctx.writeFile(SEARCH_RUNS_SCRIPT, await searchRunsFile(searchFile));
   },
 });
+
+/**
+ * The search's data script: the runs of the pages without a position script, and every page's search
+ * text, made from the runs of its search file (the runs of its position script) as the viewer makes it.
+ */
+export async function searchRunsFile(searchFile: (page: number) => Promise<string>): Promise<string> {
+  const runs = new Map<number, TextRun[]>();
+  const texts = new Map<number, PageSearchText>();
+  for (const { number: page } of loadBook()) {
+    const pageRuns = parseSearchFile(await searchFile(page));
+    if (PAGES_WITHOUT_POSITION_SCRIPT.includes(page)) runs.set(page, pageRuns);
+    texts.set(page, pageSearchText(page, pageRuns));
+  }
+  return searchRunsScript(runs, texts);
+}

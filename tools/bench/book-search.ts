@@ -1,7 +1,7 @@
 // The book search's timings for the book benchmark: the loading of the search data (it starts when the
 // search form opens), the first search (which builds every page's search text) and a search for a
 // common word over all pages, each until its hit list stands; and, on the book opened afresh, the first
-// search submitted the moment the form opens (loading and search together).
+// search submitted the moment the form opens on a fresh page (loading and search together).
 
 import type { Page } from '@playwright/test';
 
@@ -103,9 +103,8 @@ export function searchReport(t: SearchTimings, atOpen?: Outcome): string[] {
   return [
     `search data (48 position scripts and the embedded runs, loading from the moment the search form opens): ` +
       `${t.dataMs.toFixed(1)} ms`,
-    `first search ("${FIRST_WORD}") with its hit list, once the data are in: ${t.firstMs.toFixed(1)} ms, ` +
-      `${t.firstHits} hits; submitted the moment the form opens: ${(t.dataMs + t.firstMs).toFixed(1)} ms ` +
-      '(limit 300 ms)',
+    `first search ("${FIRST_WORD}") with its hit list, once every position script is in: ` +
+      `${t.firstMs.toFixed(1)} ms, ${t.firstHits} hits`,
     `search for a common word ("${COMMON_WORD}") over all pages with its hit list: ${t.commonMs.toFixed(1)} ms, ` +
       `${t.commonHits} hits (limit 50 ms)`,
     ...measured,

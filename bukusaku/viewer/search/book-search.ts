@@ -1,9 +1,12 @@
 // The search run: folds the query, matches it in the text of every page and turns each occurrence into a
-// `SearchTextResult` over that page's search items.
+// `SearchTextResult` over that page's search items. A page whose runs are not in yet is matched over the
+// search text the build embedded (the very text its runs make); its hits get their parts, and so their
+// highlight, once `resolve` finds the runs.
 
 import type { TextRun } from '../../data/index.ts';
 import type { KMPClass } from './kmp.ts';
-import { normaliseQuery, PageIndex } from './page-index.ts';
+import { hitContext, normaliseQuery, PageIndex } from './page-index.ts';
+import type { PageSearchText } from './runs-script.ts';
 import type { SearchItemClass, SearchItemOptions, SearchResultPartClass } from './search-item.ts';
 import type { SearchTextResult, SearchTextResultClass } from './search-text-result.ts';
 
@@ -28,12 +31,23 @@ export interface BookSearchOptions {
   /** The least number of characters of a search text. */
   readonly leastChars: number;
   readonly runs: (page: number) => readonly TextRun[];
+  /** The search text the build embedded for a page, when there is one. */
+  readonly texts?: (page: number) => PageSearchText | undefined;
   /** The options record each search item gets. */
   readonly itemOptions?: () => SearchItemOptions;
 }
 
+interface PendingHit {
+  readonly result: SearchTextResult;
+  readonly start: number;
+  readonly length: number;
+  readonly text: string;
+}
+
 export class BookSearch {
   private readonly indexes = new Map<number, PageIndex>();
+  /** The hits of the last search that still wait for their page's runs, by page. */
+  private pending = new Map<number, PendingHit[]>();
 
   constructor(private readonly options: BookSearchOptions) {}
 
@@ -49,7 +63,20 @@ export class BookSearch {
     const { KMP, SearchTextResult, SearchResultPart } = this.options.classes;
     const matcher = new KMP(folded);
     const hits: SearchHit[] = [];
+    this.pending = new Map();
     for (let page = 1; page <= this.options.pages; page++) {
+      const embedded = this.indexes.has(page) ? undefined : this.options.texts?.(page);
+      if (embedded) {
+        if (matcher.match(embedded.t) === 0) continue;
+        const waiting: PendingHit[] = [];
+        for (const start of matcher.getIndex()) {
+          const result = new SearchTextResult(page);
+          waiting.push({ result, start, length: folded.length, text: embedded.t });
+          hits.push({ result, page, context: hitContext(embedded.s, start, folded.length) });
+        }
+        this.pending.set(page, waiting);
+        continue;
+      }
       const index = this.index(page);
       const results = index.hits(matcher, folded.length, SearchTextResult, SearchResultPart);
       const starts = matcher.getIndex();
@@ -58,6 +85,27 @@ export class BookSearch {
       });
     }
     return hits;
+  }
+
+  /** The pages whose hits of the last search still wait for their runs. */
+  waiting(): number[] {
+    return [...this.pending.keys()];
+  }
+
+  /**
+   * Gives the last search's hits on a page their parts, once the page's runs are in; whether it did.
+   * A hit keeps no parts if the runs make a text other than the one it was found in.
+   */
+  resolve(page: number): boolean {
+    const waiting = this.pending.get(page);
+    if (!waiting || this.options.runs(page).length === 0) return false;
+    this.pending.delete(page);
+    const index = this.index(page);
+    const { SearchResultPart } = this.options.classes;
+    for (const hit of waiting) {
+      if (hit.text === index.text) index.fill(hit.result, hit.start, hit.length, SearchResultPart);
+    }
+    return true;
   }
 
   /** The page's search text, made once from its runs (a page without runs has an empty one). */

@@ -57,6 +57,12 @@ export class SearchHighlighter extends Owner {
     this.refresh();
   }
 
+  /** Draws the same hits again, for hits whose parts have come in since. */
+  update(): void {
+    this.version++;
+    this.refresh();
+  }
+
   clear(): void {
     this.setHits([]);
   }

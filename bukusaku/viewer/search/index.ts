@@ -6,10 +6,22 @@ export type { InstalledSearch, SearchClassSet, SearchHost } from './install.ts';
 export { defineBookSearch, installSearch } from './install.ts';
 export type { KMP, KMPClass } from './kmp.ts';
 export { defineKMP } from './kmp.ts';
-export { normaliseQuery, PageIndex } from './page-index.ts';
-export { SEARCH_RUNS_GLOBAL, SEARCH_RUNS_SCRIPT, searchRunsScript } from './runs-script.ts';
+export { hitContext, normaliseQuery, PageIndex, pageSearchText } from './page-index.ts';
+export type { PageSearchText } from './runs-script.ts';
+export {
+  SEARCH_RUNS_GLOBAL,
+  SEARCH_RUNS_SCRIPT,
+  SEARCH_TEXTS_GLOBAL,
+  searchRunsScript,
+} from './runs-script.ts';
 export type { ScriptLoader } from './search-data.ts';
-export { defineSearchGlobals, loadSearchData, runsForPage, scriptElementLoader } from './search-data.ts';
+export {
+  defineSearchGlobals,
+  embeddedText,
+  loadSearchData,
+  runsForPage,
+  scriptElementLoader,
+} from './search-data.ts';
 export type { SearchForm, SearchFormClass, SearchFormOptions } from './search-form.ts';
 export { defineSearchForm, TYPING_PAUSE_MS } from './search-form.ts';
 export type {

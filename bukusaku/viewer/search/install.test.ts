@@ -4,6 +4,7 @@ import { resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry, setPlatformFacts } from '../base/index.ts';
 import { FormHost } from '../ui/helpers.ts';
 import { defineBookSearch, installSearch } from './install.ts';
+import { pageSearchText } from './page-index.ts';
 import { SEARCH_RUNS_SCRIPT } from './runs-script.ts';
 
 const TOUCH = { userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile', maxTouchPoints: 5, touchEvents: true };
@@ -15,6 +16,7 @@ beforeEach(() => {
   delete page.positionForPages;
   delete page.textForPages;
   delete page.searchRunsForPages;
+  delete page.searchTextsForPages;
   document.body.replaceChildren();
 });
 
@@ -100,4 +102,54 @@ it('makes every page’s search text in page order, and a search reuses them', a
   await installed.form.run();
   expect(installed.search.index(2)).toBe(text);
   expect(installed.form.element.querySelectorAll('.form__row_hit')).toHaveLength(1);
+});
+
+it('lists the first search’s hits from the embedded texts at once; a hit’s highlight comes with its page’s script', async () => {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const side = document.createElement('div');
+  side.className = 'page-side';
+  side.dataset.page = '2';
+  container.appendChild(side);
+  const w = 'Anggaran responsif gender ';
+  const runs = [{ w, p: [0.1, 0.2, 0.6, 0.2, 0.6, 0.17, 0.1, 0.17, ...Array.from(w, () => 0.5 / w.length)] }];
+  const held = new Map<number, () => void>();
+  const installed = installSearch(
+    { stage: container, forms: new FormHost(container) },
+    defineBookSearch(),
+    (src) => {
+      if (src === SEARCH_RUNS_SCRIPT) {
+        scope().searchTextsForPages = Object.fromEntries(
+          Array.from({ length: 56 }, (_, i) => [i + 1, pageSearchText(i + 1, i === 1 ? runs : [])]),
+        );
+        return Promise.resolve(true);
+      }
+      const page = Number(/\[(\d+)\]/.exec(src)?.[1]);
+      return new Promise((resolve) => {
+        held.set(page, () => {
+          if (page === 2) (scope().positionForPages as unknown[])[2] = { page: 2, positions: runs };
+          resolve(true);
+        });
+      });
+    },
+  );
+  installed.toggle();
+  installed.form.field.value = 'responsif';
+  await installed.form.run();
+  // listed before the position scripts even go in; they follow in the next turn
+  expect(held.size).toBe(0);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(held.size).toBe(56);
+  expect(scope().loadSearchFlag).toBe(false);
+  const rows = installed.form.element.querySelectorAll<HTMLElement>('.form__row_hit');
+  expect([...rows].map((r) => [r.dataset.page, r.textContent])).toEqual([
+    ['2', '2Anggaran responsif gender '],
+  ]);
+  expect(side.querySelectorAll('polygon')).toHaveLength(0);
+  held.get(2)!();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(side.querySelectorAll('polygon')).toHaveLength(1);
+  for (const release of held.values()) release();
+  while (scope().loadSearchFlag !== true) await new Promise((resolve) => setTimeout(resolve, 0));
+  installed.dispose();
 });

@@ -1,8 +1,9 @@
 // Start-up of the book search: its classes and page-wide values at load, and, once the viewer stands,
-// the search form, its data loading (when the form first opens, awaited by the first search) and the
-// highlight of the hits on the pages.
+// the search form, its data loading (when the form first opens) and the highlight of the hits on the
+// pages. The first search waits only for the build's data script: it matches over the page texts
+// embedded there, and the hits get their highlight as their pages' position scripts arrive.
 
-import { scope, type TimerHandle, timers, writeGlobal } from '../app/env.ts';
+import { readGlobal, scope, type TimerHandle, timers, writeGlobal } from '../app/env.ts';
 import { gotoPageFun } from '../app/navigation.ts';
 import { numberSetting, pageCount } from '../app/settings.ts';
 import { getColor, isPad, isPhone, isTouchDevice } from '../base/index.ts';
@@ -10,7 +11,14 @@ import type { FormHost } from '../ui/helpers.ts';
 import { BookSearch, type SearchHit } from './book-search.ts';
 import { SearchHighlighter } from './highlight.ts';
 import { defineKMP, type KMPClass } from './kmp.ts';
-import { defineSearchGlobals, loadSearchData, runsForPage, type ScriptLoader } from './search-data.ts';
+import type { PageIndex } from './page-index.ts';
+import {
+  defineSearchGlobals,
+  embeddedText,
+  loadSearchData,
+  runsForPage,
+  type ScriptLoader,
+} from './search-data.ts';
 import { defineSearchForm, type SearchForm } from './search-form.ts';
 import { defineSearchItems, type SearchItemClasses } from './search-item.ts';
 import { defineSearchTextResult, type SearchTextResultClass } from './search-text-result.ts';
@@ -60,17 +68,46 @@ export function installSearch(
     pages: pageCount(),
     leastChars,
     runs: runsForPage,
+    texts: embeddedText,
     itemOptions: () => ({}),
   });
   // The scripts only fill the data lists as they arrive, so nothing competes with the loading on the
   // page's thread; each page's search text is made when a search first needs it, or, once the data are
   // in, a few pages at a time while the reader is still typing.
-  const prepared = new PagePreparer(search);
+  const prepared = new PagePreparer(search, fillPageText);
+  const highlighter = new SearchHighlighter(host.stage, String(getColor('searchHightlightColor', '#ffff00')));
+  let embeddedIn: () => void = () => {};
+  const embedded = new Promise<void>((resolve) => {
+    embeddedIn = resolve;
+  });
   const loadData = () =>
-    loadSearchData(pageCount(), load).then(() => {
+    loadSearchData(
+      pageCount(),
+      load,
+      (page) => {
+        if (search.resolve(page)) highlighter.update();
+      },
+      embeddedIn,
+    ).then(() => {
       prepared.start(pageCount());
     });
-  const highlighter = new SearchHighlighter(host.stage, String(getColor('searchHightlightColor', '#ffff00')));
+  /** Whether a search can run before the data are all in: every page has a search text from the build. */
+  const covered = () => {
+    if (readGlobal('loadSearchFlag') === true) return true;
+    for (let page = 1; page <= pageCount(); page++) if (embeddedText(page) === undefined) return false;
+    return true;
+  };
+  let resolving: TimerHandle | undefined;
+  /** Gives the hits on pages whose runs are in already their parts, just after the hit list stands. */
+  const resolveLater = () => {
+    timers.cancel(resolving);
+    resolving = timers.later(() => {
+      resolving = undefined;
+      let drawn = false;
+      for (const page of search.waiting()) drawn = search.resolve(page) || drawn;
+      if (drawn) highlighter.update();
+    }, 0);
+  };
   const Form = defineSearchForm();
   const form = new Form({
     leastChars,
@@ -82,13 +119,17 @@ export function installSearch(
         highlighter.clear();
         return null;
       }
-      await loadData();
+      const all = loadData();
+      await Promise.race([embedded, all]);
+      if (!covered()) await all;
       const hits = search.search(text) ?? [];
-      fillPageTexts(search);
+      if (readGlobal('loadSearchFlag') === true) fillPageTexts(search);
       highlighter.setHits(hits);
+      if (search.waiting().length > 0) resolveLater();
       return hits;
     },
     choose: (hit: SearchHit, hits: readonly SearchHit[]) => {
+      search.resolve(hit.page);
       highlighter.setHits(hits, hit);
       host.forms.close();
       gotoPageFun(hit.page);
@@ -113,6 +154,7 @@ export function installSearch(
     highlighter,
     dispose: () => {
       prepared.stop();
+      timers.cancel(resolving);
       highlighter.dispose();
       form.dispose();
     },
@@ -127,14 +169,20 @@ class PagePreparer {
   private next = 0;
   private pending: TimerHandle | undefined;
 
-  constructor(private readonly search: BookSearch) {}
+  constructor(
+    private readonly search: BookSearch,
+    private readonly made: (page: number, index: PageIndex) => void,
+  ) {}
 
   start(pages: number): void {
     if (this.next > 0) return;
     this.next = 1;
     const step = () => {
       this.pending = undefined;
-      for (let n = 0; n < PAGES_PER_PAUSE && this.next <= pages; n++) this.search.index(this.next++);
+      for (let n = 0; n < PAGES_PER_PAUSE && this.next <= pages; n++) {
+        const page = this.next++;
+        this.made(page, this.search.index(page));
+      }
       if (this.next <= pages) this.pending = timers.later(step, 0);
     };
     this.pending = timers.later(step, 0);
@@ -148,10 +196,14 @@ class PagePreparer {
 
 /** Gives every page without a text of the search text script the text its runs make. */
 function fillPageTexts(search: BookSearch): void {
+  for (let page = 1; page <= pageCount(); page++) fillPageText(page, search.index(page));
+}
+
+/** Gives a page without a text of the search text script the text its runs make. */
+function fillPageText(page: number, index: PageIndex): void {
   const texts = scope().textForPages;
-  if (!Array.isArray(texts)) return;
-  for (let page = 1; page <= pageCount(); page++) {
-    if (typeof texts[page] !== 'string') texts[page] = search.index(page).plainText;
+  if (Array.isArray(texts) && typeof texts[page] !== 'string') {
+    texts[page] = index.plainText;
   }
 }
 

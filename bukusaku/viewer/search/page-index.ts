@@ -2,9 +2,11 @@
 // breaks (inside a run or at a seam between runs) as one blank, with the place in the runs of each
 // character, so that a match in the text becomes result parts over the runs.
 
+import type { TextRun } from '../../data/index.ts';
 import { SearchItemRelation } from '../base/index.ts';
 import type { KMP } from './kmp.ts';
-import type { SearchItem, SearchResultPartClass } from './search-item.ts';
+import type { PageSearchText } from './runs-script.ts';
+import { runRelation, type SearchItem, type SearchResultPartClass } from './search-item.ts';
 import type { SearchTextResult, SearchTextResultClass } from './search-text-result.ts';
 
 const BLANK = /\s/;
@@ -142,34 +144,72 @@ export class PageIndex {
     if (matcher.match(this.text) === 0) return results;
     for (const start of matcher.getIndex()) {
       const result = new Result(this.page);
-      let item = -1;
-      let from = 0;
-      let to = 0;
-      for (let i = start; i < start + length; i++) {
-        const at = this.itemOf[i]!;
-        if (at < 0) continue;
-        const k = this.charOf[i]!;
-        if (at !== item) {
-          if (item >= 0) result.add(new Part(this.items[item]!, from, to));
-          item = at;
-          from = k;
-        }
-        to = k + 1;
-      }
-      if (item >= 0) result.add(new Part(this.items[item]!, from, to));
+      this.fill(result, start, length, Part);
       results.push(result);
     }
     return results;
   }
 
+  /** Adds to a result the parts of the hit at `start` of `text`: one per run that it touches. */
+  fill(result: SearchTextResult, start: number, length: number, Part: SearchResultPartClass): void {
+    let item = -1;
+    let from = 0;
+    let to = 0;
+    for (let i = start; i < start + length && i < this.itemOf.length; i++) {
+      const at = this.itemOf[i]!;
+      if (at < 0) continue;
+      const k = this.charOf[i]!;
+      if (at !== item) {
+        if (item >= 0) result.add(new Part(this.items[item]!, from, to));
+        item = at;
+        from = k;
+      }
+      to = k + 1;
+    }
+    if (item >= 0) result.add(new Part(this.items[item]!, from, to));
+  }
+
   /** A stretch of the page's text around a hit, as printed with blanks folded: before, the hit, after. */
   context(start: number, length: number, room = 28): [string, string, string] {
-    const from = Math.max(0, start - room);
-    const to = Math.min(this.shown.length, start + length + room);
-    return [
-      (from > 0 ? '…' : '') + this.shown.slice(from, start),
-      this.shown.slice(start, start + length),
-      this.shown.slice(start + length, to) + (to < this.shown.length ? '…' : ''),
-    ];
+    return hitContext(this.shown, start, length, room);
   }
+
+  /** The page's search text as the build embeds it: folded, and as printed. */
+  searchText(): PageSearchText {
+    return { t: this.text, s: this.shown };
+  }
+}
+
+/** A stretch of a page's printed text around a hit: before, the hit, after, cut ends marked. */
+export function hitContext(
+  shown: string,
+  start: number,
+  length: number,
+  room = 28,
+): [string, string, string] {
+  const from = Math.max(0, start - room);
+  const to = Math.min(shown.length, start + length + room);
+  return [
+    (from > 0 ? '…' : '') + shown.slice(from, start),
+    shown.slice(start, start + length),
+    shown.slice(start + length, to) + (to < shown.length ? '…' : ''),
+  ];
+}
+
+/**
+ * The search text of a page's runs, made by the same index the viewer makes it with (runs relate by their
+ * positions alone), for the build to embed.
+ */
+export function pageSearchText(page: number, runs: readonly TextRun[]): PageSearchText {
+  const items = runs.map(
+    (run): SearchItem => ({
+      run,
+      page,
+      text: run.w,
+      options: {},
+      relation: (next) => runRelation(run, next.run),
+      along: () => Number.NaN,
+    }),
+  );
+  return new PageIndex(page, items).searchText();
 }

@@ -3,9 +3,14 @@
 // elements (the book runs from its asset folder, where nothing may be fetched).
 
 import { pagePositions, positionScriptPath, type TextRun } from '../../data/index.ts';
-import { readGlobal, scope, writeGlobal } from '../app/env.ts';
+import { readGlobal, scope, timers, writeGlobal } from '../app/env.ts';
 import { settings } from '../app/settings.ts';
-import { SEARCH_RUNS_GLOBAL, SEARCH_RUNS_SCRIPT } from './runs-script.ts';
+import {
+  type PageSearchText,
+  SEARCH_RUNS_GLOBAL,
+  SEARCH_RUNS_SCRIPT,
+  SEARCH_TEXTS_GLOBAL,
+} from './runs-script.ts';
 
 /** Loads a script by its address; resolves to whether it arrived. */
 export type ScriptLoader = (src: string) => Promise<boolean>;
@@ -69,29 +74,44 @@ export function runsForPage(page: number): readonly TextRun[] {
   return Array.isArray(runs) ? runs : [];
 }
 
+type EmbeddedTexts = Record<string, PageSearchText | undefined>;
+
+/** The search text the build embedded for a page, when the data script with it is in. */
+export function embeddedText(page: number): PageSearchText | undefined {
+  const record = readGlobal<EmbeddedTexts>(SEARCH_TEXTS_GLOBAL);
+  const text = record !== null && typeof record === 'object' ? record[String(page)] : undefined;
+  return text && typeof text.t === 'string' && typeof text.s === 'string' ? text : undefined;
+}
+
 let loading: Promise<void> | undefined;
 
 /**
  * Loads the search data once: the embedded runs first, then the position script of every page that they
- * do not cover, all at the same time; `arrived` hears of each page whose data are in. Pages whose
- * script fails simply have no runs. `loadSearchFlag` turns true when everything has arrived.
+ * do not cover, all at the same time; `embedded` hears when the build's data script (with the embedded
+ * texts) has arrived or failed, `arrived` of each page whose data are in. Pages whose script fails simply
+ * have no runs. `loadSearchFlag` turns true when everything has arrived.
  */
 export function loadSearchData(
   pages: number,
   load: ScriptLoader = scriptElementLoader,
   arrived: (page: number) => void = () => {},
+  embedded: () => void = () => {},
 ): Promise<void> {
   if (readGlobal('loadSearchFlag') === true) return Promise.resolve();
   loading ??= (async () => {
     const runsLoaded = load(SEARCH_RUNS_SCRIPT);
     flushScripts();
     await runsLoaded;
-    const embedded = embeddedRuns();
+    embedded();
+    // A search waiting for the embedded texts runs, and lists its hits, before the many script elements
+    // go in (putting them in takes a while on a slow phone).
+    if (embeddedText(1) !== undefined) await new Promise<void>((resolve) => timers.later(() => resolve(), 0));
+    const runs = embeddedRuns();
     const pattern = String(settings().searchPositionJS ?? '');
     const wanted: Promise<unknown>[] = [];
     for (let page = 1; page <= pages; page++) {
       const ready =
-        embedded[String(page)] !== undefined ||
+        runs[String(page)] !== undefined ||
         pattern === '' ||
         pagePositions(readGlobal('positionForPages'), page).length > 0;
       if (ready) arrived(page);
