@@ -5,7 +5,8 @@
 // underscores), each replacement key as given (`__quiz_id__`), `__icon(name)` (the named icon picture as a
 // CSS url value), and the gradient macros `__verticalGradient(#c1, #c2)` and `__horizontalGradient(...)`
 // (names in any case). In icons a colour key stands in braces: `{panel.text}`.
-import { cssString, cssUrl, encodeBase64Utf8, injectStyleSheet, reportNonFatal } from '../../core/index.ts';
+import { cssString, cssUrl } from '../../../escaping/index.ts';
+import { encodeBase64Utf8, injectStyleSheet, reportNonFatal } from '../../core/index.ts';
 
 /** A skin's template and its icons (name to SVG text). */
 export interface SkinStyleSource {
