@@ -4,7 +4,6 @@ import { VideoAttachmentModel } from '../../core/content/media/attachments.ts';
 import { VideoObject } from '../../core/model/media-objects.ts';
 import { TextRange } from '../../core/model/text-range.ts';
 import { overridePlatformFlags } from '../../core/platform/platform-flags.ts';
-import type { ResultSlideContentState } from '../answers/content-state.ts';
 import type { TypeInAnswerState } from '../answers/text-answers.ts';
 import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
 import { choiceList, makeFactory, makeSlide } from '../testing/fixtures.ts';
@@ -56,7 +55,7 @@ describe('slide states', () => {
     const slide = makeSlide('ResultSlide', {});
     expect(() => factory.create(slide)).toThrow('use createResultSlide()');
     const state = factory.createResultSlide(slide, ['group'], undefined);
-    const content = state.contentState() as ResultSlideContentState;
+    const content = state.contentState();
     const log: string[] = [];
     content.restartRequestedEvent().addHandler(() => log.push('restart'));
     content.reportRequestedEvent().addHandler(() => log.push('report'));
