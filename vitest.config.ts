@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['{kuis,bukusaku,shell,tools}/**/*.test.ts'],
+    include: ['{escaping,kuis,bukusaku,shell,tools}/**/*.test.ts'],
     exclude: ['**/node_modules/**', 'dist/**', 'e2e/**'],
     pool: 'threads',
     testTimeout: 20_000,

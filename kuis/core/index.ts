@@ -2,7 +2,6 @@
 
 // Component base, messages and templates, fonts, size watcher, platform and start function
 export type { AriaValue } from '../toolkit/aria.ts';
-export { cssString, escapeHtml, isSafeResourceUrl } from '../toolkit/escape.ts';
 export type { ListenerKey, ListenerOptions, ListenerTarget } from '../toolkit/listeners.ts';
 export type { TimerBackend, TimerId } from '../toolkit/timers.ts';
 export { callLater, cancelTimer, currentTime, setTimerBackend, startTimer } from '../toolkit/timers.ts';

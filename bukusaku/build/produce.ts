@@ -1,8 +1,8 @@
 // Produces every generated file of the book from its layout: page images and thumbnails, the preview
 // picture and logo, the per-page position scripts and the search text files.
 
-import { positionScriptPath } from '../../bukusaku/data/index.ts';
-import { BOOK_CONFIG } from '../../bukusaku/settings/book-config.ts';
+import { positionScriptPath } from '../data/index.ts';
+import { BOOK_CONFIG } from '../settings/book-config.ts';
 import { PAGES_WITHOUT_POSITION_SCRIPT } from './book.ts';
 import { bookTextXml, positionScript, searchFile } from './formats.ts';
 import type { PageLayout } from './layout.ts';

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PAGE_COUNT } from '../../bukusaku/settings/book-config.ts';
-import { CHAPTERS } from '../../bukusaku/settings/contents.ts';
+import { PAGE_COUNT } from '../settings/book-config.ts';
+import { CHAPTERS } from '../settings/contents.ts';
 import { layoutBook, type PageLayout } from './layout.ts';
 import { pageText } from './page-text.ts';
 import { parseBookSource } from './source.ts';

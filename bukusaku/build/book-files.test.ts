@@ -12,10 +12,10 @@ import {
   runAdvances,
   runCorners,
   type TextRun,
-} from '../../bukusaku/data/index.ts';
-import { BOOK_CONFIG, PAGE_COUNT } from '../../bukusaku/settings/book-config.ts';
-import { LINK_AREA } from '../../bukusaku/settings/book-data.ts';
-import { CHAPTERS } from '../../bukusaku/settings/contents.ts';
+} from '../data/index.ts';
+import { BOOK_CONFIG, PAGE_COUNT } from '../settings/book-config.ts';
+import { LINK_AREA } from '../settings/book-data.ts';
+import { CHAPTERS } from '../settings/contents.ts';
 import { loadBook, PAGES_WITHOUT_POSITION_SCRIPT } from './book.ts';
 import { nonBlank } from './page-text.ts';
 import { produceBookFiles, SEARCH_FOLDER, SHOT_IMAGE } from './produce.ts';

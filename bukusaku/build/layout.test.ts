@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { CHAPTERS } from '../../bukusaku/settings/contents.ts';
+import { CHAPTERS } from '../settings/contents.ts';
 import { checkChapters } from './book.ts';
 import { bookFonts } from './font.ts';
 import { PAGE_HEIGHT, PAGE_WIDTH } from './geometry.ts';

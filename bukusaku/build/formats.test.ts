@@ -1,10 +1,5 @@
 // @vitest-environment node
-import {
-  formatNumber,
-  parseBookText,
-  parsePositionScript,
-  parseSearchFile,
-} from '../../bukusaku/data/index.ts';
+import { formatNumber, parseBookText, parsePositionScript, parseSearchFile } from '../data/index.ts';
 import { bookTextXml, escapeJsString, positionScript, searchFile } from './formats.ts';
 
 const run = (w: string, first = 0.1) => ({

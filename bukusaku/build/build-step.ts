@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import type { GenerateContext } from '../build/page.ts';
+import type { GenerateContext } from '../../tools/build/page.ts';
 import { BOOK_SOURCE, loadBook, REPO_ROOT } from './book.ts';
 import { bookFonts } from './font.ts';
 import { produceBookFiles } from './produce.ts';
@@ -13,7 +13,7 @@ const require = createRequire(import.meta.url);
 
 /** Source files whose change must change the output, each as "path\0content". */
 function codeInputs(): string[] {
-  const folders = ['tools/book', 'bukusaku/settings', 'bukusaku/data'];
+  const folders = ['bukusaku/build', 'bukusaku/settings', 'bukusaku/data'];
   const inputs: string[] = [];
   for (const folder of folders) {
     for (const name of readdirSync(join(REPO_ROOT, folder)).sort()) {

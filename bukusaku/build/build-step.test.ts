@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { BuildCache, hashInputs } from '../build/cache.ts';
-import type { GenerateContext } from '../build/page.ts';
+import { BuildCache, hashInputs } from '../../tools/build/cache.ts';
+import type { GenerateContext } from '../../tools/build/page.ts';
 import { bookCacheInputs, generateBookFiles } from './build-step.ts';
 
 async function treeHashes(dir: string): Promise<Map<string, string>> {
@@ -72,8 +72,8 @@ describe('book build step', () => {
     expect(labels).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^@napi-rs\/canvas /),
-        'tools/book/layout.ts',
-        'tools/book/render.ts',
+        'bukusaku/build/layout.ts',
+        'bukusaku/build/render.ts',
       ]),
     );
     expect(labels.some((l) => l?.endsWith('.test.ts'))).toBe(false);

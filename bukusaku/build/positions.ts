@@ -1,7 +1,7 @@
 // From placed runs (points) to the position data of the search: corners and advances as fractions of
 // the page, in the corner order start of baseline, end of baseline, end of upper edge, start of upper edge.
 
-import type { TextRun } from '../../bukusaku/data/index.ts';
+import type { TextRun } from '../data/index.ts';
 import { PAGE_HEIGHT, PAGE_WIDTH } from './geometry.ts';
 import type { PageLayout, PlacedRun } from './layout.ts';
 

@@ -1,17 +1,4 @@
-// Escaping of outside text for the place it lands in. Free of page types.
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text made safe for HTML text and for quoted attribute values. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]!);
-}
+// Outside text made safe for a style: CSS strings and `url()` values.
 
 /**
  * A double-quoted CSS string holding `text`. Quotes, backslashes, control characters and everything outside
@@ -27,7 +14,7 @@ export function cssString(text: string): string {
   return `${out}"`;
 }
 
-const SAFE_URL_SCHEMES = new Set(['http:', 'https:', 'data:']);
+const RESOURCE_SCHEMES = new Set(['http:', 'https:', 'data:']);
 
 /**
  * Whether a resource address may go into a style: relative addresses and the schemes http, https and data.
@@ -39,7 +26,7 @@ export function isSafeResourceUrl(address: string): boolean {
   const squeezed = address.replace(/[\u0000-\u0020\u007f]/g, '');
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(squeezed);
   if (!scheme) return true;
-  return SAFE_URL_SCHEMES.has(`${scheme[1]!.toLowerCase()}:`);
+  return RESOURCE_SCHEMES.has(`${scheme[1]!.toLowerCase()}:`);
 }
 
 /** The CSS `url("...")` value of an address, or `none` for an address that is refused. */

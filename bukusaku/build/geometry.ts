@@ -1,6 +1,6 @@
 // The page of the book in points (its size in the authoring units) and in pixels of the page images.
 
-import { LINK_AREA, PAGE_HEIGHT_UNITS, PAGE_WIDTH_UNITS } from '../../bukusaku/settings/book-data.ts';
+import { LINK_AREA, PAGE_HEIGHT_UNITS, PAGE_WIDTH_UNITS } from '../settings/book-data.ts';
 
 export const PAGE_WIDTH = Number(PAGE_WIDTH_UNITS);
 export const PAGE_HEIGHT = Number(PAGE_HEIGHT_UNITS);

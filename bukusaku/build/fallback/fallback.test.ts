@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GenerateContext } from '../../build/page.ts';
+import type { GenerateContext } from '../../../tools/build/page.ts';
 import { FALLBACK_IMAGES, FALLBACK_VIEWPORT } from './page-html.ts';
 import { GENERATOR_VERSION, generatorRecordXml } from './record.ts';
 import { FALLBACK_FOLDER, fallbackPageFiles, GENERATOR_RECORD, writeFallbackPages } from './write.ts';

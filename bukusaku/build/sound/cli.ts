@@ -1,5 +1,5 @@
 // Makes the viewer's flip sound files from the synthesised sound:
-//   npx tsx tools/book/sound/cli.ts
+//   npx tsx bukusaku/build/sound/cli.ts
 // writes bukusaku/public/mobile/style/raw/flipsound.mp3 and .ogg. Needs SoX with its MP3 and Ogg
 // formats (Debian: apt-get install sox libsox-fmt-mp3 libsox-fmt-base); the files are committed, so the
 // build itself does not need SoX.

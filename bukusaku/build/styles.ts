@@ -1,5 +1,5 @@
 // Type styles of the book: sizes and leading in points.
-import { BOOK_TITLE } from '../../bukusaku/settings/book-config.ts';
+import { BOOK_TITLE } from '../settings/book-config.ts';
 
 import type { BlockKind } from './source.ts';
 

@@ -1,7 +1,7 @@
 // Writes the search data files from a page's runs: the position script, the search file and the book
 // text file. All numbers go through one formatter, so the files agree to the last decimal.
 
-import { formatNumber, type TextRun } from '../../bukusaku/data/index.ts';
+import { formatNumber, type TextRun } from '../data/index.ts';
 
 const BOM = '\uFEFF';
 

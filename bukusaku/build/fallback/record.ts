@@ -1,8 +1,8 @@
 // The generator record `files/config.xml`: which tool made the book, and the book's settings and contents
 // as the tool recorded them, in one character-data section.
 
-import { BOOK_CONFIG } from '../../../bukusaku/settings/book-config.ts';
-import { contentsList } from '../../../bukusaku/settings/contents.ts';
+import { BOOK_CONFIG } from '../../settings/book-config.ts';
+import { contentsList } from '../../settings/contents.ts';
 import { cdata, escapeHtml } from './markup.ts';
 
 /** The tool's version as the record carries it, trailing blank included. */
