@@ -1,7 +1,7 @@
 // Font family lists of parsed elements: read from and written to the element's inline style through the
 // CSSOM, so a name from the content can never leave its declaration, and compared as lists of names
 // (Chromium writes names with blanks in quotes).
-import { cssString } from '../../core/index.ts';
+import { cssString } from '../../../escaping/index.ts';
 
 /** Appended to every rebuilt font list; Roboto is the Android system face. */
 export const FALLBACK_FONT_LIST: readonly string[] = ['Roboto', 'Helvetica Neue', 'Arial', 'sans-serif'];

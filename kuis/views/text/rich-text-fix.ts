@@ -1,7 +1,7 @@
 // The clean-up that goes with substituting quiz variables into rich text. It works on a tree parsed
 // inertly through the sanitiser: values go in as text (never as markup) and are never scanned again, and
 // font lists are rebuilt on the parsed elements' styles.
-import { escapeHtml } from '../../core/index.ts';
+import { escapeHtml } from '../../../escaping/index.ts';
 import { sanitizedContainer } from '../../toolkit/sanitizer.ts';
 import { FALLBACK_FONT_LIST, inlineFamilies, setInlineFamilies } from './font-lists.ts';
 import type { FontStyles, FontsMap, SubstitutionMatch } from './substitution.ts';
