@@ -2,10 +2,10 @@
 // chosen feedback, media play counts and the answer.
 import { ModelObject } from '../../core/events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import { CoalescedNotice } from '../../core/model/coalesced-notice.ts';
 import { platformFlags } from '../../core/platform/platform-flags.ts';
+import { scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import type { ContentState } from '../answers/content-state.ts';
-import { now } from '../seams/clock.ts';
-import { CoalescedCall } from '../seams/scheduler.ts';
 import type { EvaluationResult } from './evaluation-result.ts';
 import { limitsPlays, MediaPlayCountState, SlideMediaState } from './media-state.ts';
 import {
@@ -40,7 +40,7 @@ export class SlideState<C extends ContentState = ContentState> extends ModelObje
   private readonly submittedEvt = createOwnedEvent<[SlideState]>(this);
   private readonly feedbackReady = createOwnedEvent(this);
   private readonly markedEvt = createOwnedEvent(this);
-  private readonly deferredNotice = this.own(new CoalescedCall(() => this.changed.dispatch()));
+  private readonly deferredNotice = this.own(new CoalescedNotice(() => this.changed.dispatch()));
   private readonly content: C;
   private readonly media: SlideMediaState;
   private readonly videoStates = new Map<VideoObjectModel, MediaPlayCountState>();
@@ -168,20 +168,22 @@ export class SlideState<C extends ContentState = ContentState> extends ModelObje
 
   /** The slide pool's entry step: a first entry stamps the first visit; every entry restarts the visit. */
   enterVisit(): void {
-    if (!this.visited) this.firstVisit = new Date(now());
+    if (!this.visited) this.firstVisit = new Date(scheduling().now());
     this.duringVisit = false;
     this.visited = true;
     this.setVisitActive(true);
   }
 
   visitDuration(): number {
-    return this.visitRunning ? this.visitAccumulated + (now() - this.visitStart) : this.visitAccumulated;
+    return this.visitRunning
+      ? this.visitAccumulated + (scheduling().now() - this.visitStart)
+      : this.visitAccumulated;
   }
 
   setVisitActive(active: boolean): void {
     if (this.visitRunning === active) return;
-    if (active) this.visitStart = now();
-    else this.visitAccumulated += now() - this.visitStart;
+    if (active) this.visitStart = scheduling().now();
+    else this.visitAccumulated += scheduling().now() - this.visitStart;
     this.visitRunning = active;
   }
 
@@ -224,7 +226,7 @@ export class SlideState<C extends ContentState = ContentState> extends ModelObje
 
   /** Fires `changedEvent` once, after the current turn, however often it is asked in one turn. */
   notifyChangedDeferred(): void {
-    this.deferredNotice.request();
+    this.deferredNotice.schedule();
   }
 
   persistState(): SavedRecord {

@@ -4,9 +4,12 @@ import { VideoAttachmentModel } from '../../core/content/media/attachments.ts';
 import { VideoObject } from '../../core/model/media-objects.ts';
 import { TextRange } from '../../core/model/text-range.ts';
 import { overridePlatformFlags } from '../../core/platform/platform-flags.ts';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import type { ResultSlideContentState } from '../answers/content-state.ts';
 import type { TypeInAnswerState } from '../answers/text-answers.ts';
-import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
 import { choiceList, makeFactory, makeSlide } from '../testing/fixtures.ts';
 
 function autoplayVideo(): VideoAttachmentModel {
@@ -19,15 +22,17 @@ function autoplayVideo(): VideoAttachmentModel {
   return media;
 }
 
+let time: ManualSchedulingControls | undefined;
+
 afterEach(() => {
-  setScheduler(undefined);
+  time?.uninstall();
+  time = undefined;
   overridePlatformFlags(undefined);
 });
 
 describe('slide states', () => {
   it('announces video play-count changes once per turn', () => {
-    const scheduler = new ManualScheduler();
-    setScheduler(scheduler);
+    time = installManualScheduling();
     const slide = makeSlide('InfoSlide', {});
     slide.slideContent().objects().insertItem(new VideoObject('clip', autoplayVideo()));
     const state = makeFactory().create(slide);
@@ -36,7 +41,7 @@ describe('slide states', () => {
     const [count] = [...state.videoPlayCountStates().values()];
     count!.setPlayCount(1);
     count!.setPlayCount(1);
-    scheduler.runDue();
+    time.settle();
     expect(changes).toBe(1);
     expect(state.initiated()).toBe(true);
   });
