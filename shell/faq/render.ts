@@ -63,7 +63,7 @@ export function renderFaqPage(groups: readonly FaqGroup[]): string {
   <main class="container page-body">
 ${renderAccordion(groups)}
   </main>
-  <script src="js/main.js"></script>
+  <script src="js/main.js" defer></script>
 </body>
 </html>
 `;
