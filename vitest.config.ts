@@ -4,11 +4,13 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['{kuis,bukusaku,shell,tools}/**/*.test.ts'],
+    include: ['{escaping,kuis,bukusaku,shell,tools}/**/*.test.ts'],
     exclude: ['**/node_modules/**', 'dist/**', 'e2e/**'],
     pool: 'threads',
     testTimeout: 20_000,
     restoreMocks: true,
     passWithNoTests: true,
+    // Skin style-sheet templates are imported as text (`?raw`); without this their text would be empty.
+    css: { include: [/\.css\?raw$/] },
   },
 });

@@ -1,6 +1,6 @@
 // The pocket book's page folder. The book page and the viewer's static files come from `public/`; the
 // settings and contents scripts are bundles; the page images, thumbnails, position scripts and search
-// texts are generated from the book's text source by the layout pass under tools/book/.
+// texts are generated from the book's text source by the layout pass under build/.
 //
 // Book page load order (the viewer's index.html): mobile/javascript/config.js (settings, after the DOM
 // library), the search text script that bookConfig.searchTextJS names (not shipped), then
@@ -11,10 +11,10 @@
 
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { bookPageTexts, loadBook, PAGES_WITHOUT_POSITION_SCRIPT } from '../tools/book/book.ts';
-import { writeFallbackPages } from '../tools/book/fallback/index.ts';
-import { generateBookFiles, SEARCH_FOLDER } from '../tools/book/index.ts';
 import { definePage } from '../tools/build/page.ts';
+import { bookPageTexts, loadBook, PAGES_WITHOUT_POSITION_SCRIPT } from './build/book.ts';
+import { writeFallbackPages } from './build/fallback/index.ts';
+import { generateBookFiles, SEARCH_FOLDER } from './build/index.ts';
 import { parseSearchFile, type TextRun } from './data/index.ts';
 import { BOOK_CONFIG, CONTENTS_SCRIPT, SETTINGS_SCRIPT } from './settings/book-config.ts';
 import { pageSearchText } from './viewer/search/page-index.ts';

@@ -1,4 +1,5 @@
-import type { CDPSession, ConsoleMessage, Page } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { Fingers } from './fingers.ts';
 import { expect, test } from './fixtures.ts';
 
 /** The page image request of page N: its normal picture with the book's creation stamp. */
@@ -75,42 +76,6 @@ async function waitForPages(page: Page, pages: number[]): Promise<void> {
       | undefined;
     return !!view && !view.flipping && JSON.stringify(view.getCurrentPages()) === JSON.stringify(want);
   }, pages);
-}
-
-type Point = { x: number; y: number };
-
-/** Touch input through the browser's own touch events (several fingers at once). */
-class Fingers {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page));
-  }
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-    });
-  }
-
-  /** Moves fingers from their start points to their end points in steps. */
-  async gesture(from: Point[], to: Point[], steps = 8): Promise<void> {
-    await this.send('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      const t = i / steps;
-      await this.send(
-        'touchMove',
-        from.map((p, k) => ({ x: p.x + (to[k]!.x - p.x) * t, y: p.y + (to[k]!.y - p.y) * t })),
-      );
-    }
-    await this.send('touchEnd', []);
-  }
-
-  async tap(point: Point): Promise<void> {
-    await this.send('touchStart', [point]);
-    await this.send('touchEnd', []);
-  }
 }
 
 const BOOK = 'bukusaku/index.html';

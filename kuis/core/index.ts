@@ -2,10 +2,10 @@
 
 // Component base, messages and templates, fonts, size watcher, platform and start function
 export type { AriaValue } from '../toolkit/aria.ts';
-export { cssString, escapeHtml, isSafeResourceUrl } from '../toolkit/escape.ts';
+export { decodeBase64Utf8, encodeBase64Utf8 } from '../toolkit/base64.ts';
 export type { ListenerKey, ListenerOptions, ListenerTarget } from '../toolkit/listeners.ts';
-export type { TimerBackend, TimerId } from '../toolkit/timers.ts';
-export { callLater, cancelTimer, currentTime, setTimerBackend, startTimer } from '../toolkit/timers.ts';
+export type { TimerId } from '../toolkit/timers.ts';
+export { callLater, cancelTimer, currentTime, startTimer } from '../toolkit/timers.ts';
 export { BemInfo } from './component/bem-info.ts';
 export type { ComponentOptions } from './component/component.ts';
 export { Component } from './component/component.ts';
@@ -252,7 +252,12 @@ export type {
   ServerReportSettings,
 } from './model/report-settings.ts';
 export { REPORT_TEXT_IDS, ReportSettings, ReportTexts } from './model/report-settings.ts';
-export type { FinishActionType, PassingScoreUnits, ResultSlidesType } from './model/result-slides.ts';
+export type {
+  FinishActionType,
+  PassingScoreUnits,
+  ResultSlide,
+  ResultSlidesType,
+} from './model/result-slides.ts';
 export { FinishAction, PassingScore, ResultSlides } from './model/result-slides.ts';
 export type { InlineImageFields, InlineVideoFields } from './model/rich-text.ts';
 export {

@@ -1,8 +1,8 @@
 // The page-free part of the foundations: what layers without a page (the engine) may import. Nothing
 // reachable from here refers to the page's DOM.
 
-export type { TimerBackend, TimerId } from '../toolkit/timers.ts';
-export { callLater, cancelTimer, currentTime, setTimerBackend, startTimer } from '../toolkit/timers.ts';
+export type { TimerId } from '../toolkit/timers.ts';
+export { callLater, cancelTimer, currentTime, startTimer } from '../toolkit/timers.ts';
 export type { ErrorReporter } from './errors/error-reporter.ts';
 export {
   assert,

@@ -206,8 +206,6 @@ export {
 } from './saved/player-state-keys.ts';
 export type { CheckedGroup, CheckedPool } from './saved/saved-state-check.ts';
 export { checkSavedState, SavedStateMismatch } from './saved/saved-state-check.ts';
-export type { Clock } from './seams/clock.ts';
-export { now, setClock } from './seams/clock.ts';
 export { CountdownTimer } from './seams/countdown-timer.ts';
 export type { RandomSource } from './seams/random.ts';
 export {
@@ -218,8 +216,6 @@ export {
   setRandomSource,
   shuffleArray,
 } from './seams/random.ts';
-export type { ScheduledId, Scheduler } from './seams/scheduler.ts';
-export { CoalescedCall, ManualScheduler, scheduler, setScheduler } from './seams/scheduler.ts';
 export type { QuizSessionOptions } from './session/quiz-session.ts';
 export { QuizSession } from './session/quiz-session.ts';
 export type { SessionClockHandlers } from './session/session-clock.ts';

@@ -1,17 +1,15 @@
-// Animation-frame scheduling and a debouncer that runs its action at most once per frame.
+// Animation frames on the installed scheduling, and a debouncer that runs its action at most once per frame.
+import { type ScheduledId, scheduling } from './scheduling/scheduling.ts';
 
-export type FrameId = { readonly __frameId: unique symbol };
+export type FrameId = ScheduledId;
 
-/** Calls `callback` before the next repaint; falls back to a 16 ms timer where frames are not offered. */
-export function requestFrame(callback: () => void): FrameId {
-  if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(() => callback()) as never;
-  return setTimeout(callback, 16) as unknown as FrameId;
+/** Calls `callback` before the next repaint, with the frame's time stamp. */
+export function requestFrame(callback: (time: number) => void): FrameId {
+  return scheduling().requestFrame(callback);
 }
 
 export function cancelFrame(id: FrameId | undefined): void {
-  if (id === undefined) return;
-  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id as unknown as number);
-  else clearTimeout(id as unknown as number);
+  scheduling().cancel(id);
 }
 
 /** Collects calls of `schedule` and runs the action once, in the next animation frame. */
@@ -42,5 +40,9 @@ export class FrameDebouncer {
 
   isPending(): boolean {
     return this.pending !== undefined;
+  }
+
+  dispose(): void {
+    this.cancel();
   }
 }

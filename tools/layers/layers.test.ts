@@ -45,6 +45,19 @@ describe('layering rules', () => {
     ['tools/x.ts', 'kuis/core/b.ts', undefined],
     ['kuis/core/a.test.ts', 'kuis/content/quiz.ts', undefined],
     ['bukusaku/a.test.ts', 'kuis/core/b.ts', /bukusaku\/ must not import from kuis\//],
+    [
+      'escaping/a.ts',
+      'kuis/toolkit/b.ts',
+      /escaping\/ must import nothing outside itself \(kuis\/toolkit\/b\.ts\)/,
+    ],
+    ['escaping/a.ts', 'tools/build/b.ts', /escaping\/ must import nothing outside itself/],
+    ['escaping/a.test.ts', 'bukusaku/b.ts', /escaping\/ must import nothing outside itself/],
+    ['escaping/a.ts', 'escaping/b.ts', undefined],
+    ['kuis/engine/a.ts', 'escaping/index.ts', undefined],
+    ['kuis/toolkit/a.ts', 'escaping/index.ts', undefined],
+    ['bukusaku/a.ts', 'escaping/index.ts', undefined],
+    ['shell/a.ts', 'escaping/index.ts', undefined],
+    ['tools/a.ts', 'escaping/index.ts', undefined],
   ])('%s importing %s', (from, to, message) => {
     const got = importRule(from, to);
     if (message) expect(got).toMatch(message);
@@ -61,12 +74,14 @@ describe('layering rules', () => {
       'kuis/engine/query.ts':
         "export const q = (s: string) => new URLSearchParams(s).get('a');\nexport const d = () => globalThis.document;\n",
       'kuis/views/view.ts': 'export const w = (e: Element) => e.clientWidth;\n',
+      'escaping/text.ts': 'export const t = (s: string) => document.createTextNode(s);\n',
     });
     const found = checkLayers(p, root).map((v) => `${v.file}: ${v.message}`);
     expect(found).toEqual(
       expect.arrayContaining([
         'kuis/engine/report.ts: uses the DOM name "document" in DOM-free code',
         'kuis/engine/query.ts: uses the DOM name "document" in DOM-free code',
+        'escaping/text.ts: uses the DOM name "document" in DOM-free code',
         expect.stringMatching(
           /^kuis\/core\/dom\.ts: uses the DOM name "HTMLElement".*imported by kuis\/engine\/state\.ts/,
         ),

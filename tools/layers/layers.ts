@@ -6,7 +6,7 @@ export const QUIZ_LAYERS = ['toolkit', 'core', 'engine', 'views', 'skin', 'phone
 const TOP_RANK = QUIZ_LAYERS.length;
 
 /** Folders whose code must not reach the page's DOM, even through what they import. */
-export const DOM_FREE_FOLDERS = ['kuis/engine/'];
+export const DOM_FREE_FOLDERS = ['kuis/engine/', 'escaping/'];
 
 export interface Violation {
   readonly file: string;
@@ -28,6 +28,10 @@ function layerName(rank: number): string {
 
 /** The import rule between two repository files, as a message when broken. */
 export function importRule(from: string, to: string): string | undefined {
+  // The escaping module serves every page folder and tool, so it stands on nothing of theirs.
+  if (from.startsWith('escaping/') && !to.startsWith('escaping/')) {
+    return `escaping/ must import nothing outside itself (${to})`;
+  }
   if ((from.startsWith('bukusaku/') || from.startsWith('shell/')) && to.startsWith('kuis/')) {
     return `${from.split('/')[0]}/ must not import from kuis/ (${to})`;
   }

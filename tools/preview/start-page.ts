@@ -1,16 +1,5 @@
+import { escapeHtml } from '../../escaping/index.ts';
 import { ASSET_PREFIX, type MenuItem, validateMenu } from '../build/menu.ts';
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
-}
 
 /** Where a tab of the menu leads in the preview, and how its entry reads. */
 function tabEntry(item: MenuItem): string {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadBook, pageRuns } from '../../../tools/book/index.ts';
+import { loadBook, pageRuns } from '../../build/index.ts';
 import type { TextRun } from '../../data/index.ts';
 import { clearClassRegistry, SearchItemRelation } from '../base/index.ts';
 import { BookSearch } from './book-search.ts';

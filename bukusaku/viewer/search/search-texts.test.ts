@@ -4,8 +4,8 @@
 
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadBook } from '../../../tools/book/book.ts';
-import { bookDataFiles, SEARCH_FOLDER } from '../../../tools/book/produce.ts';
+import { loadBook } from '../../build/book.ts';
+import { bookDataFiles, SEARCH_FOLDER } from '../../build/produce.ts';
 import { positionScriptPath } from '../../data/index.ts';
 import { searchRunsFile } from '../../page.build.ts';
 import { BOOK_CONFIG, PAGE_COUNT } from '../../settings/book-config.ts';

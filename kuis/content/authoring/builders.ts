@@ -1,4 +1,5 @@
 // Small builders for the short-key records of the quiz content, so that the quiz itself reads as text.
+import { escapeHtml } from '../../../escaping/index.ts';
 import type {
   BlankData,
   DropDownData,
@@ -25,10 +26,6 @@ export const FONT_FAMILY = 'Roboto';
 
 export const INK = 0x2c3e50;
 export const PURPLE = 0x7b4fa0;
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
 
 function textFormat(size: number, bold = false, color = INK): RichTextRecord['t'] {
   const tf: NonNullable<RichTextRecord['t']>['tf'] = { f: FONT_FAMILY, s: size, c: color };

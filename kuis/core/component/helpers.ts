@@ -1,6 +1,7 @@
 // Free helpers the views call everywhere.
+
+import { cssUrl as safeCssUrl } from '../../../escaping/index.ts';
 import { elementClasses, hasClass, forceRedraw as redraw } from '../../toolkit/dom.ts';
-import { cssUrl as safeCssUrl } from '../../toolkit/escape.ts';
 import { Component } from './component.ts';
 
 /** Appends the child's element to the parent's (before the child node at `index`) and makes the parent own it. */

@@ -1,8 +1,8 @@
 // Tells when a web font has loaded: a sample text is measured with a fallback stack alone, then with the
 // font in front of it; a different width means the font is in use.
 
+import { cssString } from '../../../escaping/index.ts';
 import { removeNode } from '../../toolkit/dom.ts';
-import { cssString } from '../../toolkit/escape.ts';
 
 export interface FontDescription {
   readonly family: string;

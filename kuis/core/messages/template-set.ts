@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../toolkit/escape.ts';
+import { escapeHtml } from '../../../escaping/index.ts';
 import { replacePlaceholders } from './placeholders.ts';
 
 export type TemplateTable = Readonly<Record<string, string>>;

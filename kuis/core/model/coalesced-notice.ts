@@ -23,8 +23,13 @@ export class CoalescedNotice {
     return this.timer !== undefined;
   }
 
-  dispose(): void {
+  /** Drops a pending notice; a later `schedule` starts a new one. */
+  cancel(): void {
     cancelTimer(this.timer);
     this.timer = undefined;
+  }
+
+  dispose(): void {
+    this.cancel();
   }
 }

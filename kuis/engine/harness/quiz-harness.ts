@@ -3,13 +3,15 @@
 // Tests read statuses, scores and the saved state; a closed quiz can be reopened from the same store.
 import { type ErrorReporter, setErrorReporter } from '../../core/errors/error-reporter.ts';
 import type { QuizDocument } from '../../core/model/index.ts';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import type { ChoiceListAnswerState } from '../answers/choice-answers.ts';
 import type { PageHideSource } from '../model/model-helpers.ts';
 import { openQuiz, type ResumeMode } from '../model/quiz-opening.ts';
 import { QuizPlayerModel, type SavedQuizState } from '../model/quiz-player-model.ts';
-import { setClock } from '../seams/clock.ts';
 import { seededRandom, setRandomSource } from '../seams/random.ts';
-import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
 import type { QuizSession } from '../session/quiz-session.ts';
 import type { PlayerDisplayMode } from '../session/session-types.ts';
 import { AuthorizationSlideState } from '../state/authorization-slide-state.ts';
@@ -36,7 +38,7 @@ export class MemoryStore {
 
 /** The engine's seams pinned for a test: scheduler, wall clock, random source and the error report. */
 export class EngineSeams {
-  readonly scheduler = new ManualScheduler();
+  readonly scheduler: ManualSchedulingControls;
   readonly reports: unknown[] = [];
   private readonly previousReporter: ErrorReporter;
 
@@ -44,8 +46,7 @@ export class EngineSeams {
     readonly startTime = Date.UTC(2026, 0, 5, 8, 0, 0),
     seed = 7,
   ) {
-    setScheduler(this.scheduler);
-    setClock({ now: () => this.startTime + this.scheduler.now() });
+    this.scheduler = installManualScheduling({ start: startTime });
     setRandomSource(seededRandom(seed));
     this.previousReporter = setErrorReporter({ report: (error) => this.reports.push(error) });
   }
@@ -55,15 +56,13 @@ export class EngineSeams {
     this.scheduler.advance(Math.round(seconds * 1000));
   }
 
-  /** Runs the zero-delay calls and the next frame: what follows a click before the learner acts again. */
+  /** Runs the zero-delay calls and frames: what follows a click before the learner acts again. */
   settle(): void {
-    this.scheduler.runDue();
-    this.scheduler.advance(16);
+    this.scheduler.settle();
   }
 
   restore(): void {
-    setScheduler(undefined);
-    setClock(undefined);
+    this.scheduler.uninstall();
     setRandomSource(undefined);
     setErrorReporter(this.previousReporter);
   }

@@ -1,16 +1,18 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setErrorReporter } from '../../core/errors/error-reporter.ts';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import { answer, ids, testPoolState, testSlide, testSlidePool } from '../pool/pool-fixtures.ts';
 import type { SlidePoolState } from '../pool/slide-pool-state.ts';
-import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
 
-let frames: ManualScheduler;
+let frames: ManualSchedulingControls;
 beforeEach(() => {
-  frames = new ManualScheduler();
-  setScheduler(frames);
+  frames = installManualScheduling();
 });
-afterEach(() => setScheduler(undefined));
+afterEach(() => frames.uninstall());
 
 /** Records the pool's navigation events. */
 function watch(pool: SlidePoolState): string[] {
@@ -58,7 +60,7 @@ describe('branching', () => {
     answer(pool.activeSlideState(), false);
     pool.goToNextSlide();
     expect(log).toEqual([]);
-    frames.advance(16);
+    frames.runFrames();
     expect(log).toEqual(['ended']);
   });
 
@@ -81,7 +83,7 @@ describe('branching', () => {
     answer(pool.activeSlideState(), false);
     expect(pool.activeBranchTarget()).toBe('finish');
     pool.goToNextSlide();
-    frames.advance(16);
+    frames.runFrames();
     expect(log).toEqual(['ended']);
   });
 
@@ -166,7 +168,7 @@ describe('order and search', () => {
     answer(pool.findBranchTarget('S2'), true);
     expect(pool.nextSlideIndex(true)).toBe(4);
     pool.goToNextSlide(true);
-    frames.advance(16);
+    frames.runFrames();
     expect(log).toEqual(['active S4', 'ended']);
   });
 
@@ -188,11 +190,11 @@ describe('order and search', () => {
     const submitted: string[] = [];
     pool.questionSubmittedEvent().addHandler(() => submitted.push('submitted'));
     for (const state of pool.slides().slice(0, 3)) answer(state, true);
-    frames.advance(16);
+    frames.runFrames();
     expect(log).toEqual([]);
     pool.setActiveSlideIndex(3);
     answer(pool.activeSlideState(), false);
-    frames.advance(16);
+    frames.runFrames();
     expect(log).toEqual(['active S4', 'ended']);
     expect(submitted.length).toBe(4);
   });
@@ -224,7 +226,7 @@ describe('order and search', () => {
     pool.endSlides();
     pool.endSlides();
     pool.dispose();
-    frames.advance(16);
+    frames.runFrames();
     expect(log).toEqual([]);
     expect(frames.pendingCount()).toBe(0);
   });

@@ -10,9 +10,9 @@ import {
   SlidePool,
   type SlidePoolSettings,
 } from '../../core/model/index.ts';
+import { installManualScheduling } from '../../toolkit/scheduling/manual-scheduling.ts';
 import { SessionEvaluation } from '../evaluation/session-evaluation.ts';
 import { sequenceRandom, setRandomSource } from '../seams/random.ts';
-import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
 import type { SavedRecord } from '../state/state-keys.ts';
 import { PlayOrderMismatch } from './play-order.ts';
 import { answer, ids, testPoolState, testSlide, testSlidePool } from './pool-fixtures.ts';
@@ -387,17 +387,16 @@ describe('ownership', () => {
     const { pool } = testPoolState(document);
     pool.init();
     pool.setActiveSlideIndex(1);
-    const frames = new ManualScheduler();
-    setScheduler(frames);
+    const frames = installManualScheduling();
     const log: string[] = [];
     pool.slidesEndedEvent().addHandler(() => log.push('ended'));
     // The true/false slide was submitted by the learner earlier; its feedback was never chosen.
     pool.slides()[1]!.restoreState({ s: 1, u: 1, v: 1 });
     answer(pool.slides()[0]!, true);
-    frames.advance(16);
+    frames.runFrames();
     expect(log).toEqual(['ended']);
     expect(reports).toEqual(["this question doesn't support answer feedback type"]);
-    setScheduler(undefined);
+    frames.uninstall();
     setErrorReporter(undefined);
   });
 });

@@ -6,10 +6,10 @@ import { createOwnedEvent, type SubscribableEvent } from '../../core/events/even
 import { PreventableAction } from '../../core/events/preventable-action.ts';
 import type { SlidePool, SlidePoolSettings } from '../../core/model/index.ts';
 import { isBranchingTarget } from '../../core/model/index.ts';
+import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import { branchTargetOf, isAtLastSlide, nextSlideIndex, PLAIN_TARGETS } from '../navigation/branch-target.ts';
-import { type ScheduledId, scheduler } from '../seams/scheduler.ts';
 import { isTimedSlide, type TimeLimitModel } from '../state/slide-model.ts';
-import type { SlideState } from '../state/slide-state.ts';
+import type { ResultSlideState, SlideState } from '../state/slide-state.ts';
 import type { SlideStateFactory } from '../state/slide-state-factory.ts';
 import type { SavedRecord } from '../state/state-keys.ts';
 import {
@@ -233,14 +233,14 @@ export class SlidePoolState extends ModelObject {
   /** Fires `slidesEndedEvent` on the next frame; asking again before it fires changes nothing. */
   endSlides(): void {
     if (this.endFrame !== undefined) return;
-    this.endFrame = scheduler().requestFrame(() => {
+    this.endFrame = scheduling().requestFrame(() => {
       this.endFrame = undefined;
       this.slidesEnded.dispatch();
     });
   }
 
   /** The result slide state for `evaluation`, built once per result slide; null when the quiz has none. */
-  resultSlideState(evaluation: ResultEvaluation | null): SlideState | null {
+  resultSlideState(evaluation: ResultEvaluation | null): ResultSlideState | null {
     return this.resultStates.stateFor(evaluation);
   }
 
@@ -251,7 +251,7 @@ export class SlidePoolState extends ModelObject {
 
   protected override onDispose(): void {
     super.onDispose();
-    scheduler().cancel(this.endFrame);
+    scheduling().cancel(this.endFrame);
     this.endFrame = undefined;
   }
 

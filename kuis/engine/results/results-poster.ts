@@ -4,7 +4,7 @@
 import { reportNonFatal } from '../../core/errors/error-reporter.ts';
 import { ModelObject } from '../../core/events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import { type ScheduledId, scheduler } from '../seams/scheduler.ts';
+import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import { encodeFormBody, encodeResultForm, type ResultFormFields } from './result-form.ts';
 import type { ResultReportRecord } from './result-record.ts';
 
@@ -86,7 +86,7 @@ export class ResultsPoster extends ModelObject {
     let handle: HttpPostHandle | undefined;
     const settle = () => {
       finished = true;
-      scheduler().cancel(timer);
+      scheduling().cancel(timer);
       this.inFlight.delete(cancel);
     };
     const cancel = () => {
@@ -101,7 +101,7 @@ export class ResultsPoster extends ModelObject {
       this.completed.dispatch(address, success);
     };
     this.inFlight.add(cancel);
-    timer = scheduler().callLater(() => {
+    timer = scheduling().callLater(() => {
       handle?.abort();
       finish(false);
     }, POST_TIMEOUT_MS);

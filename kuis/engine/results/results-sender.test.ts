@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ErrorReporter, setErrorReporter } from '../../core/errors/error-reporter.ts';
-import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import { ResultsPoster } from './results-poster.ts';
 import { normalizeRecipients, ResultsSender } from './results-sender.ts';
 import { type FakeSessionSetup, fakeSession, RecordingPoster } from './results-testing.ts';
@@ -10,17 +13,16 @@ import type { ScriptRunner } from './script-action.ts';
 const SERVICE = 'https://results.example/api/quiz_results';
 const SERVER = 'https://author.example/collect';
 
-let scheduler: ManualScheduler;
+let scheduler: ManualSchedulingControls;
 let reports: unknown[];
 let previousReporter: ErrorReporter;
 beforeEach(() => {
-  scheduler = new ManualScheduler();
-  setScheduler(scheduler);
+  scheduler = installManualScheduling();
   reports = [];
   previousReporter = setErrorReporter({ report: (error) => reports.push(error) });
 });
 afterEach(() => {
-  setScheduler(undefined);
+  scheduler.uninstall();
   setErrorReporter(previousReporter);
 });
 

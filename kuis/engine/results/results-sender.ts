@@ -5,8 +5,8 @@ import { reportNonFatal } from '../../core/errors/error-reporter.ts';
 import { ModelObject } from '../../core/events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
 import type { ReportOptions } from '../../core/model/index.ts';
+import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import { AuthorizationFieldState } from '../answers/authorization-form.ts';
-import { type ScheduledId, scheduler } from '../seams/scheduler.ts';
 import { USER_EMAIL_VARIABLE } from '../variables/quiz-variables.ts';
 import { type ScriptVariableSession, scriptVariables } from '../variables/script-variables.ts';
 import type { ResultReportRecord } from './result-record.ts';
@@ -141,7 +141,7 @@ export class ResultsSender extends ModelObject {
   }
 
   protected override onDispose(): void {
-    for (const hold of this.holds) scheduler().cancel(hold);
+    for (const hold of this.holds) scheduling().cancel(hold);
     this.holds.clear();
     super.onDispose();
   }
@@ -207,7 +207,7 @@ export class ResultsSender extends ModelObject {
       this.states.set(channel, outcome ? 'sent' : 'failed');
       finished.dispatch(outcome === true, new Suspendable());
     };
-    const hold = scheduler().callLater(() => {
+    const hold = scheduling().callLater(() => {
       this.holds.delete(hold);
       holdOver = true;
       if (outcome !== undefined) fire();

@@ -1,7 +1,7 @@
 // Counts whole seconds on the engine scheduler, with an optional limit at which it expires.
 import { ModelObject } from '../../core/events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import { type ScheduledId, scheduler } from './scheduler.ts';
+import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 
 const TICK_MS = 1000;
 
@@ -56,7 +56,7 @@ export class CountdownTimer extends ModelObject {
   }
 
   stop(): void {
-    scheduler().cancel(this.pending);
+    scheduling().cancel(this.pending);
     this.pending = undefined;
   }
 
@@ -66,7 +66,7 @@ export class CountdownTimer extends ModelObject {
   }
 
   private schedule(): void {
-    this.pending = scheduler().callLater(() => this.onTick(), TICK_MS);
+    this.pending = scheduling().callLater(() => this.onTick(), TICK_MS);
   }
 
   private onTick(): void {

@@ -1,45 +1,23 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import { CountdownTimer } from './countdown-timer.ts';
 import { randomInt, seededRandom, sequenceRandom, setRandomSource, shuffleArray } from './random.ts';
-import { CoalescedCall, ManualScheduler, setScheduler } from './scheduler.ts';
 
 describe('engine seams', () => {
-  const manual = new ManualScheduler();
+  let manual: ManualSchedulingControls;
+  beforeEach(() => {
+    manual = installManualScheduling();
+  });
   afterEach(() => {
-    setScheduler(undefined);
+    manual.uninstall();
     setRandomSource(undefined);
   });
 
-  it('coalesces requests of one turn into one call, and a later turn gets its own', () => {
-    setScheduler(manual);
-    const log: string[] = [];
-    const call = new CoalescedCall(() => log.push('fired'));
-    call.request();
-    call.request();
-    call.request();
-    expect(manual.pendingCount()).toBe(1);
-    manual.runDue();
-    call.request();
-    manual.runDue();
-    expect(log).toEqual(['fired', 'fired']);
-  });
-
-  it('runs frames after zero-delay calls, and a cancelled call never', () => {
-    const scheduler = new ManualScheduler();
-    const log: string[] = [];
-    scheduler.requestFrame(() => log.push('frame'));
-    scheduler.callLater(() => log.push('soon'));
-    const id = scheduler.callLater(() => log.push('cancelled'));
-    scheduler.cancel(id);
-    scheduler.runDue();
-    expect(log).toEqual(['soon']);
-    scheduler.advance(16);
-    expect(log).toEqual(['soon', 'frame']);
-  });
-
   it('counts whole seconds, expires at its limit and stops', () => {
-    setScheduler(manual);
     const timer = new CountdownTimer(3);
     const log: string[] = [];
     timer.tickEvent().addHandler((s) => log.push(`tick ${s}`));
@@ -52,7 +30,6 @@ describe('engine seams', () => {
   });
 
   it('keeps counting without a limit, resumes from setTime and stops on dispose', () => {
-    setScheduler(manual);
     const timer = new CountdownTimer();
     timer.setTime(41);
     timer.start();

@@ -160,7 +160,7 @@ describe('submitting all and finishing', () => {
       'mode completed->reviewing',
       'mode reviewing->completed',
     ]);
-    expect(harness.session().finishTime()!.getTime()).toBe(firstFinish + 3000 + 32);
+    expect(harness.session().finishTime()!.getTime()).toBe(firstFinish + 3000);
   });
 
   it('goes on past a question whose feedback cannot be chosen, with its status feedback', () => {

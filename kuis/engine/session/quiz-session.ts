@@ -5,8 +5,10 @@ import type { SubscriptionKey } from '../../core/events/binding-owner.ts';
 import { ModelObject } from '../../core/events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
 import { PreventableAction } from '../../core/events/preventable-action.ts';
+import { CoalescedNotice } from '../../core/model/coalesced-notice.ts';
 import type { FinishAction, QuizDocument, QuizSettings, QuizSettingsSet } from '../../core/model/index.ts';
 import { isPreviewMode, screenshotMode } from '../../core/platform/page-flags.ts';
+import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import { SessionEvaluation } from '../evaluation/session-evaluation.ts';
 import { FeedbackResolver } from '../feedback/feedback-resolver.ts';
 import { SlideIdIndex } from '../pool/slide-id-index.ts';
@@ -15,10 +17,8 @@ import { SessionXmlGenerator } from '../report/session-xml.ts';
 import type { ResultMessages } from '../results/result-record.ts';
 import { ResultsSender } from '../results/results-sender.ts';
 import type { SessionMode } from '../saved/player-state-keys.ts';
-import { now } from '../seams/clock.ts';
-import { CoalescedCall, type ScheduledId, scheduler } from '../seams/scheduler.ts';
 import { isTimedSlide } from '../state/slide-model.ts';
-import type { SlideState } from '../state/slide-state.ts';
+import type { ResultSlideState, SlideState } from '../state/slide-state.ts';
 import { SlideStateFactory } from '../state/slide-state-factory.ts';
 import type { SavedRecord } from '../state/state-keys.ts';
 import {
@@ -47,7 +47,7 @@ export interface QuizSessionOptions {
   readonly saved?: SavedRecord;
   readonly resultsBaseAddress?: string;
   readonly slidePreloader?: SlidePreloaderLike;
-  readonly messages?: unknown;
+  readonly messages?: ResultMessages;
   readonly hasBranching: boolean;
   readonly displayMode?: PlayerDisplayMode;
   /** Screenshot mode: no quiz timer and no countdowns. Defaults to the page flag. */
@@ -65,7 +65,7 @@ export class QuizSession extends ModelObject {
   private readonly completed = createOwnedEvent(this);
   private readonly passingScoreChanged = createOwnedEvent(this);
   private readonly changed = createOwnedEvent(this);
-  private readonly changeNotice = this.own(new CoalescedCall(() => this.changed.dispatch()));
+  private readonly changeNotice = this.own(new CoalescedNotice(() => this.changed.dispatch()));
   private readonly options: QuizSessionOptions;
   private readonly results = new VariableMap();
   private readonly sender: ResultsSender;
@@ -91,7 +91,7 @@ export class QuizSession extends ModelObject {
       new ResultsSender({
         session: this,
         baseAddress: options.resultsBaseAddress ?? '',
-        messages: options.messages as ResultMessages | undefined,
+        messages: options.messages,
         detailsXml: () => this.generateDetailsXml(),
       }),
     );
@@ -291,7 +291,7 @@ export class QuizSession extends ModelObject {
   }
 
   /** The pool's result slide for the evaluation. */
-  resultSlideState(): SlideState | null {
+  resultSlideState(): ResultSlideState | null {
     return this.pool.resultSlideState(this.sessionEvaluation);
   }
 
@@ -339,9 +339,9 @@ export class QuizSession extends ModelObject {
 
   /** Completes the session after the current turn; a second call in the same turn replaces the first. */
   finish(): void {
-    scheduler().cancel(this.finishTimer);
+    scheduling().cancel(this.finishTimer);
     updateResultVariables(this);
-    this.finishTimer = scheduler().callLater(() => {
+    this.finishTimer = scheduling().callLater(() => {
       this.finishTimer = undefined;
       if (this.deferring) this.deferredSteps.push(() => this.completeSession());
       else this.completeSession();
@@ -421,7 +421,7 @@ export class QuizSession extends ModelObject {
 
   protected override onDispose(): void {
     super.onDispose();
-    scheduler().cancel(this.finishTimer);
+    scheduling().cancel(this.finishTimer);
     this.finishTimer = undefined;
     this.deferredSteps.length = 0;
   }
@@ -446,7 +446,7 @@ export class QuizSession extends ModelObject {
   private completeSession(): void {
     if (this.mode === 'completed') return;
     if (this.hasSlides()) this.pool.activeSlideState()?.setVisitActive(false);
-    this.finishedAt = new Date(now());
+    this.finishedAt = new Date(scheduling().now());
     const previous = this.mode;
     this.setMode('completed');
     this.clock.dropCountdown();
@@ -476,14 +476,14 @@ export class QuizSession extends ModelObject {
     if (this.activeStateKey) this.removeSubscription(this.activeStateKey);
     const active = this.pool.activeSlideState();
     this.activeStateKey = active
-      ? this.subscribe(active.changedEvent(), () => this.changeNotice.request())
+      ? this.subscribe(active.changedEvent(), () => this.changeNotice.schedule())
       : undefined;
   }
 
   private onQuizTimeout(): void {
     this.clock.dropCountdown();
     this.timeOver = true;
-    this.changeNotice.request();
+    this.changeNotice.schedule();
     const action = new PreventableAction();
     this.quizTimeout.dispatch(action);
     if (!action.actionPrevented()) this.finish();

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import type { ChoiceListAnswerState } from '../answers/choice-answers.ts';
 import type { MultipleChoiceQuestionState } from '../questions/choice-questions.ts';
-import { setClock } from '../seams/clock.ts';
-import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
 import {
   choice,
   choiceList,
@@ -280,9 +282,11 @@ describe('status and score decision', () => {
 });
 
 describe('submitting', () => {
-  const scheduler = new ManualScheduler();
-  beforeEach(() => setScheduler(scheduler));
-  afterEach(() => setScheduler(undefined));
+  let time: ManualSchedulingControls;
+  beforeEach(() => {
+    time = installManualScheduling({ start: 1000 });
+  });
+  afterEach(() => time.uninstall());
 
   it('defers: counts the attempt at once, announces once per turn, evaluates on demand', () => {
     const resolver = new StubResolver('well done');
@@ -296,7 +300,7 @@ describe('submitting', () => {
     state.notifyChangedDeferred();
     expect([state.submitted(), state.usedAttempts(), state.evaluationDeferred()]).toEqual([true, 1, true]);
     expect(log).toEqual([]);
-    scheduler.runDue();
+    time.settle();
     expect(log).toEqual(['changed']);
     state.evaluateNow();
     expect(log).toEqual(['changed', 'feedback correct', 'submitted']);
@@ -334,26 +338,20 @@ describe('submitting', () => {
   });
 
   it('clocks visits and fires markedEvent only on a change', () => {
-    let now = 1000;
-    setClock({ now: () => now });
-    try {
-      const { state } = multipleChoice();
-      let marks = 0;
-      state.markedEvent().addHandler(() => marks++);
-      state.enterVisit();
-      now = 1600;
-      expect(state.visitDuration()).toBe(600);
-      state.setVisitActive(false);
-      now = 5000;
-      state.setVisitActive(false);
-      expect(state.visitDuration()).toBe(600);
-      expect(state.firstVisitTime()?.getTime()).toBe(1000);
-      state.setMarked(true);
-      state.setMarked(true);
-      state.setMarked(false);
-      expect(marks).toBe(2);
-    } finally {
-      setClock(undefined);
-    }
+    const { state } = multipleChoice();
+    let marks = 0;
+    state.markedEvent().addHandler(() => marks++);
+    state.enterVisit();
+    time.advance(600);
+    expect(state.visitDuration()).toBe(600);
+    state.setVisitActive(false);
+    time.advance(3400);
+    state.setVisitActive(false);
+    expect(state.visitDuration()).toBe(600);
+    expect(state.firstVisitTime()?.getTime()).toBe(1000);
+    state.setMarked(true);
+    state.setMarked(true);
+    state.setMarked(false);
+    expect(marks).toBe(2);
   });
 });

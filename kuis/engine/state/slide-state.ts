@@ -1,11 +1,13 @@
 // The run-time state of one slide during an attempt: visits and their clock, marking, submitting, the
 // chosen feedback, media play counts and the answer.
+
+import type { ResultSlideContent } from '../../core/content/questions/result-slide-content.ts';
 import { ModelObject } from '../../core/events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import { CoalescedNotice } from '../../core/model/coalesced-notice.ts';
 import { platformFlags } from '../../core/platform/platform-flags.ts';
-import type { ContentState } from '../answers/content-state.ts';
-import { now } from '../seams/clock.ts';
-import { CoalescedCall } from '../seams/scheduler.ts';
+import { scheduling } from '../../toolkit/scheduling/scheduling.ts';
+import type { ContentState, ResultSlideContentState } from '../answers/content-state.ts';
 import type { EvaluationResult } from './evaluation-result.ts';
 import { limitsPlays, MediaPlayCountState, SlideMediaState } from './media-state.ts';
 import {
@@ -35,12 +37,17 @@ function isVideoObject(object: unknown): object is VideoObjectModel {
   );
 }
 
+/** The state of a result slide: its content state holds the slide's options and the attempt's figures. */
+export type ResultSlideState<G = unknown, E = unknown> = SlideState<
+  ResultSlideContentState<ResultSlideContent, G, E>
+>;
+
 export class SlideState<C extends ContentState = ContentState> extends ModelObject {
   private readonly changed = createOwnedEvent(this);
   private readonly submittedEvt = createOwnedEvent<[SlideState]>(this);
   private readonly feedbackReady = createOwnedEvent(this);
   private readonly markedEvt = createOwnedEvent(this);
-  private readonly deferredNotice = this.own(new CoalescedCall(() => this.changed.dispatch()));
+  private readonly deferredNotice = this.own(new CoalescedNotice(() => this.changed.dispatch()));
   private readonly content: C;
   private readonly media: SlideMediaState;
   private readonly videoStates = new Map<VideoObjectModel, MediaPlayCountState>();
@@ -168,20 +175,22 @@ export class SlideState<C extends ContentState = ContentState> extends ModelObje
 
   /** The slide pool's entry step: a first entry stamps the first visit; every entry restarts the visit. */
   enterVisit(): void {
-    if (!this.visited) this.firstVisit = new Date(now());
+    if (!this.visited) this.firstVisit = new Date(scheduling().now());
     this.duringVisit = false;
     this.visited = true;
     this.setVisitActive(true);
   }
 
   visitDuration(): number {
-    return this.visitRunning ? this.visitAccumulated + (now() - this.visitStart) : this.visitAccumulated;
+    return this.visitRunning
+      ? this.visitAccumulated + (scheduling().now() - this.visitStart)
+      : this.visitAccumulated;
   }
 
   setVisitActive(active: boolean): void {
     if (this.visitRunning === active) return;
-    if (active) this.visitStart = now();
-    else this.visitAccumulated += now() - this.visitStart;
+    if (active) this.visitStart = scheduling().now();
+    else this.visitAccumulated += scheduling().now() - this.visitStart;
     this.visitRunning = active;
   }
 
@@ -224,7 +233,7 @@ export class SlideState<C extends ContentState = ContentState> extends ModelObje
 
   /** Fires `changedEvent` once, after the current turn, however often it is asked in one turn. */
   notifyChangedDeferred(): void {
-    this.deferredNotice.request();
+    this.deferredNotice.schedule();
   }
 
   persistState(): SavedRecord {

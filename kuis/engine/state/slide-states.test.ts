@@ -4,9 +4,11 @@ import { VideoAttachmentModel } from '../../core/content/media/attachments.ts';
 import { VideoObject } from '../../core/model/media-objects.ts';
 import { TextRange } from '../../core/model/text-range.ts';
 import { overridePlatformFlags } from '../../core/platform/platform-flags.ts';
-import type { ResultSlideContentState } from '../answers/content-state.ts';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import type { TypeInAnswerState } from '../answers/text-answers.ts';
-import { ManualScheduler, setScheduler } from '../seams/scheduler.ts';
 import { choiceList, makeFactory, makeSlide } from '../testing/fixtures.ts';
 
 function autoplayVideo(): VideoAttachmentModel {
@@ -19,15 +21,17 @@ function autoplayVideo(): VideoAttachmentModel {
   return media;
 }
 
+let time: ManualSchedulingControls | undefined;
+
 afterEach(() => {
-  setScheduler(undefined);
+  time?.uninstall();
+  time = undefined;
   overridePlatformFlags(undefined);
 });
 
 describe('slide states', () => {
   it('announces video play-count changes once per turn', () => {
-    const scheduler = new ManualScheduler();
-    setScheduler(scheduler);
+    time = installManualScheduling();
     const slide = makeSlide('InfoSlide', {});
     slide.slideContent().objects().insertItem(new VideoObject('clip', autoplayVideo()));
     const state = makeFactory().create(slide);
@@ -36,7 +40,7 @@ describe('slide states', () => {
     const [count] = [...state.videoPlayCountStates().values()];
     count!.setPlayCount(1);
     count!.setPlayCount(1);
-    scheduler.runDue();
+    time.settle();
     expect(changes).toBe(1);
     expect(state.initiated()).toBe(true);
   });
@@ -56,7 +60,7 @@ describe('slide states', () => {
     const slide = makeSlide('ResultSlide', {});
     expect(() => factory.create(slide)).toThrow('use createResultSlide()');
     const state = factory.createResultSlide(slide, ['group'], undefined);
-    const content = state.contentState() as ResultSlideContentState;
+    const content = state.contentState();
     const log: string[] = [];
     content.restartRequestedEvent().addHandler(() => log.push('restart'));
     content.reportRequestedEvent().addHandler(() => log.push('report'));

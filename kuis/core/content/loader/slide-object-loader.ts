@@ -1,5 +1,6 @@
 // Reads the object records of one object layer into slide objects: the class by type, a generated id
 // where the record has none, then the fields of the class through the object visitor.
+import { escapeHtml } from '../../../../escaping/index.ts';
 import { assert } from '../../errors/error-reporter.ts';
 import type { Rect } from '../../model/geometry.ts';
 import type { RichTextContent, VideoAttachment } from '../../model/interfaces.ts';
@@ -36,10 +37,6 @@ const RESULT_BUTTON_LABELS: Readonly<Record<string, string>> = {
   reviewBtn: 'PB_CONTROL_PANEL_REVIEW_QUIZ_BUTTON_LABEL',
   reportBtn: 'PB_VIEW_REPORT_BUTTON_LABEL',
 };
-
-function escapeHtml(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
 
 function readRect(record: JsonRecord): Rect {
   return { left: num(record, 'x'), top: num(record, 'y'), width: num(record, 'w'), height: num(record, 'h') };
