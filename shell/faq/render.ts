@@ -1,8 +1,5 @@
+import { escapeHtml } from '../../escaping/index.ts';
 import type { FaqGroup } from './content.ts';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * The accordion of the FAQ page: one tab list that owns the 18 questions, each question a tab that controls
