@@ -4,6 +4,7 @@ import { extname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
 import { expect, test } from './fixtures.ts';
 
 // The harness pages are test pages, not pages of the app: their script is bundled here, as a classic
@@ -42,6 +43,7 @@ test.beforeAll(async () => {
     target: 'chrome80',
     outfile: join(dir, 'quiz-foundations.js'),
     logLevel: 'silent',
+    plugins: [rawTextPlugin()],
   });
   for (const page of ['quiz-foundations.html', 'frame-outer.html', 'frame-middle.html']) {
     copyFileSync(join(HARNESS, page), join(dir, page));

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
+import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
 import { expect, test } from './fixtures.ts';
 
 // A finished attempt of the app's quiz, run headless in a test page, posts its results through the page's
@@ -86,6 +87,7 @@ test.beforeAll(async () => {
     target: 'chrome80',
     outfile: join(dir, 'quiz-results.js'),
     logLevel: 'silent',
+    plugins: [rawTextPlugin()],
   });
   copyFileSync(join(HARNESS, 'quiz-results.html'), join(dir, 'quiz-results.html'));
 });

@@ -13,6 +13,7 @@ import {
   PAGE_FOLDERS,
   type PageBuild,
 } from './page.ts';
+import { rawTextPlugin } from './raw-text-plugin.ts';
 import { type BuildSettings, loadBuildSettings } from './settings.ts';
 
 /** The oldest web view the pages must run in. */
@@ -125,6 +126,7 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
           charset: 'utf8',
           logLevel: 'silent',
           absWorkingDir: rootDir,
+          plugins: [rawTextPlugin()],
         });
         for (const warning of result.warnings) log(`warning (${folder}): ${warning.text}`);
       }

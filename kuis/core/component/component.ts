@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
 import { type AriaValue, getState, isAriaName, setRole, setState } from '../../toolkit/aria.ts';
 import { elementClasses, removeNode } from '../../toolkit/dom.ts';
+import { setSanitizedHtml } from '../../toolkit/sanitizer.ts';
 import { assert, reportNonFatal } from '../errors/error-reporter.ts';
 import { ModelObject } from '../events/binding-owner.ts';
 import {
@@ -325,9 +325,9 @@ export class Component extends ModelObject {
     this.element.textContent = text;
   }
 
-  /** Sets content markup, sanitised first. */
+  /** Sets content markup, cleaned by the one sanitiser first. */
   setHtml(html: string): void {
-    this.element.innerHTML = DOMPurify.sanitize(html);
+    setSanitizedHtml(this.element, html);
   }
 
   showPressed(): void {

@@ -1,0 +1,39 @@
+// The three skins' style-sheet builders: the start function picks one by device class.
+import desktopTemplate from './desktop/desktop-skin.css?raw';
+import preloaderIcon from './desktop/icons/preloader.svg?raw';
+import miniTemplate from './mini/mini-skin.css?raw';
+import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
+import tabletTemplate from './tablet/tablet-skin.css?raw';
+
+export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
+  template: desktopTemplate,
+  icons: { preloader: preloaderIcon },
+};
+
+export const TABLET_SKIN_SOURCE: SkinStyleSource = {
+  template: tabletTemplate,
+  icons: { preloader: preloaderIcon },
+};
+
+export const MINI_SKIN_SOURCE: SkinStyleSource = { template: miniTemplate, icons: {} };
+
+/** The desktop skin's sheet; a test may give its own template and icons. */
+export class DesktopSkinStyle extends SkinStyleBuilder {
+  constructor(source: SkinStyleSource = DESKTOP_SKIN_SOURCE) {
+    super(source);
+  }
+}
+
+/** The touch tablet skin's sheet. */
+export class TabletSkinStyle extends SkinStyleBuilder {
+  constructor(source: SkinStyleSource = TABLET_SKIN_SOURCE) {
+    super(source);
+  }
+}
+
+/** The phone skin's sheet, addressing the phone container "q_" + quiz id. */
+export class MiniSkinStyle extends SkinStyleBuilder {
+  constructor(source: SkinStyleSource = MINI_SKIN_SOURCE) {
+    super(source);
+  }
+}
