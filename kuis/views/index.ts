@@ -5,6 +5,7 @@ export { CheckBox } from './base/check-box.ts';
 export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
 export type { AnimationGroups, ClientRectLike, Size } from './base/view.ts';
 export { AutoHeightComponent, View } from './base/view.ts';
+export type { FullscreenSupport, ZoomLightboxManager } from './contracts/skin-facing.ts';
 export type { AutoHideScrollBarOptions } from './controls/scroll/auto-hide-scroll-bar.ts';
 export { AutoHideScrollBar } from './controls/scroll/auto-hide-scroll-bar.ts';
 export type { ScrollAdapter } from './controls/scroll/scroll-adapters.ts';
