@@ -5,6 +5,7 @@ export { CheckBox } from './base/check-box.ts';
 export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
 export type { AnimationGroups, ClientRectLike, Size } from './base/view.ts';
 export { AutoHeightComponent, View } from './base/view.ts';
+export type { FullscreenSupport, ZoomLightboxManager } from './contracts/skin-facing.ts';
 export type { ComboBoxOptions, ComboPopupFactory } from './controls/lists/combo-box.ts';
 export { ComboBox, isOptionEnabled } from './controls/lists/combo-box.ts';
 export type { ItemComboBoxOptions } from './controls/lists/item-combo-box.ts';
