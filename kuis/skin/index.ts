@@ -1,0 +1,61 @@
+// Public surface of the quiz presenter and the skins.
+
+export type {
+  ButtonId,
+  ButtonState,
+  ControlPanel,
+  LabelKind,
+  OutlineClickDetails,
+} from './contracts/control-panel.ts';
+export { BUTTON_IDS, BUTTON_STATES, isButtonId, LABEL_KINDS } from './contracts/control-panel.ts';
+export type {
+  FeedbackInfo,
+  PictureAttachmentRequest,
+  PresentationContext,
+  SidePanelController,
+  SkinCustomization,
+} from './contracts/skin-records.ts';
+export type {
+  LaunchScreenFactory,
+  LaunchScreenPresenter,
+  MessageParametersFunction,
+  PopupManager,
+  ReportWindowHandle,
+  SlidePreloader,
+  TopPanel,
+} from './contracts/skin-services.ts';
+export type { SessionDisplay, SkinView, ViewMode } from './contracts/skin-view.ts';
+export {
+  hasAttemptBranch,
+  resetAllowed,
+  startLabelKind,
+  submitsEachQuestion,
+} from './controller/button-rules.ts';
+export { ControlButtonsState } from './controller/control-buttons-state.ts';
+export type { FinishWindow } from './controller/finish-action.ts';
+export { finishAddress, runFinishAction } from './controller/finish-action.ts';
+export type { HostCommandChannel } from './controller/host-command.ts';
+export { HostCommand, setHostCommandChannel } from './controller/host-command.ts';
+export { publishHostExports, QuizPlayerControllerActionType, ResumeType } from './controller/host-exports.ts';
+export type { QuizPlayerControllerOptions } from './controller/quiz-player-controller.ts';
+export { QuizPlayerController } from './controller/quiz-player-controller.ts';
+export { TopPanelController } from './controller/top-panel-controller.ts';
+export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
+export {
+  horizontalGradientUrl,
+  isPlainStyleValue,
+  MESSAGE_KEYS,
+  QUIZ_ID_KEY,
+  SkinStyleBuilder,
+  SLIDE_BACKGROUND_KEY,
+  verticalGradientUrl,
+  WRAPPER_ID_KEY,
+} from './styles/skin-style-builder.ts';
+export {
+  DESKTOP_SKIN_SOURCE,
+  DesktopSkinStyle,
+  MINI_SKIN_SOURCE,
+  MiniSkinStyle,
+  TABLET_SKIN_SOURCE,
+  TabletSkinStyle,
+} from './styles/skin-styles.ts';
