@@ -4,7 +4,7 @@ import { resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry } from '../base/index.ts';
 import type { SearchHit } from './book-search.ts';
 import { quadrilaterals, SearchHighlighter } from './highlight.ts';
-import { defineSearchForm, escapeHtml, TYPING_PAUSE_MS } from './search-form.ts';
+import { defineSearchForm, TYPING_PAUSE_MS } from './search-form.ts';
 import { defineSearchItems } from './search-item.ts';
 import { defineSearchTextResult } from './search-text-result.ts';
 
@@ -111,8 +111,15 @@ describe('the search form', () => {
     expect(log).toEqual(['search tidak ada', 'search ']);
   });
 
-  it('escapes text for HTML', () => {
-    expect(escapeHtml(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
+  it('lists the words around a hit as text, markup and all', async () => {
+    const context: [string, string, string] = [`<img src=x onerror="a()">'&'`, '<b>kata</b>', '</li><li>'];
+    const { form, rows } = makeForm(async () => [hitOn(4, context)]);
+    form.field.value = 'kata';
+    await form.run();
+    expect(rows()).toHaveLength(1);
+    expect(form.element.querySelectorAll('img, b')).toHaveLength(0);
+    expect(rows()[0]!.querySelector('.form__snippet')!.textContent).toBe(context.join(''));
+    expect(rows()[0]!.querySelector('.form__keyword')!.textContent).toBe('<b>kata</b>');
   });
 });
 

@@ -1,24 +1,12 @@
 // The search form: a search field, a status line and the list of hits; a tap on a hit opens its page.
 
+import { escapeHtml } from '../../../escaping/index.ts';
 import { type TimerHandle, timers } from '../app/env.ts';
 import { Class, getLanguage, type ViewerClass } from '../base/index.ts';
 import { create, listen, Owner } from '../dom/dom.ts';
 import { buildFormFrame, type FormFrame } from '../toolbar/form-frame.ts';
 import { defineFormElements, type FormElementsInstance } from '../toolbar/form-info.ts';
 import type { SearchHit } from './book-search.ts';
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** A text for HTML text or a quoted attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
-}
 
 /** Typing pauses this long before the search runs; Enter runs it at once. */
 export const TYPING_PAUSE_MS = 300;
