@@ -4,7 +4,7 @@ import { resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry } from '../base/index.ts';
 import type { SearchHit } from './book-search.ts';
 import { quadrilaterals, SearchHighlighter } from './highlight.ts';
-import { defineSearchForm, TYPING_PAUSE_MS } from './search-form.ts';
+import { defineSearchForm, FIRST_ROWS, TYPING_PAUSE_MS } from './search-form.ts';
 import { defineSearchItems } from './search-item.ts';
 import { defineSearchTextResult } from './search-text-result.ts';
 
@@ -109,6 +109,27 @@ describe('the search form', () => {
     await form.run();
     expect(status()).toBe('');
     expect(log).toEqual(['search tidak ada', 'search ']);
+  });
+
+  it('lists the first screen of hits at once and the rest a batch per painted frame', async () => {
+    vi.useFakeTimers();
+    const many = Array.from({ length: 168 }, (_, i) => hitOn(1 + (i % 56), ['a ', `kata${i}`, ' b']));
+    const { form, rows, status } = makeForm(async (text) => (text === 'dan' ? many : many.slice(0, 3)));
+    form.field.value = 'dan';
+    await form.run();
+    expect(status()).toBe('168 hasil');
+    expect(rows()).toHaveLength(FIRST_ROWS);
+    vi.advanceTimersByTime(20);
+    expect(rows().length).toBeGreaterThan(FIRST_ROWS);
+    vi.advanceTimersByTime(200);
+    expect(rows().map((r) => r.dataset.hit)).toEqual(many.map((_, i) => String(i)));
+    expect(rows()[167]!.textContent).toContain('kata167');
+    form.field.value = 'dan';
+    await form.run();
+    form.field.value = 'kat';
+    await form.run();
+    vi.advanceTimersByTime(200);
+    expect(rows()).toHaveLength(3);
   });
 
   it('lists the words around a hit as text, markup and all', async () => {
