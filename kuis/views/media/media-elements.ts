@@ -91,11 +91,16 @@ export function resetMediaElementPools(): void {
 
 /** The content's source entries as media sources. */
 export function mediaSourcesOf(entries: readonly MediaSourceEntry[]): MediaSource[] {
-  return entries.map((entry) => (entry.mimeType ? { src: entry.address, type: entry.mimeType } : { src: entry.address }));
+  return entries.map((entry) =>
+    entry.mimeType ? { src: entry.address, type: entry.mimeType } : { src: entry.address },
+  );
 }
 
 /** The first source the element can play; a source without a type is tried as it is. */
-export function chooseSource(element: HTMLMediaElement, sources: readonly MediaSource[]): MediaSource | undefined {
+export function chooseSource(
+  element: HTMLMediaElement,
+  sources: readonly MediaSource[],
+): MediaSource | undefined {
   return sources.find((source) => !source.type || element.canPlayType(source.type) !== '');
 }
 
@@ -105,12 +110,18 @@ function withSource<E extends HTMLMediaElement>(element: E, sources: readonly Me
   return element;
 }
 
-export function takeAudioElement(sources?: readonly MediaSource[], doc: Document = document): HTMLAudioElement {
+export function takeAudioElement(
+  sources?: readonly MediaSource[],
+  doc: Document = document,
+): HTMLAudioElement {
   const pooled = installMediaElementPools(doc)[0].shift();
   return withSource(pooled ?? newAudioElement(doc), sources);
 }
 
-export function takeVideoElement(sources?: readonly MediaSource[], doc: Document = document): HTMLVideoElement {
+export function takeVideoElement(
+  sources?: readonly MediaSource[],
+  doc: Document = document,
+): HTMLVideoElement {
   const pooled = installMediaElementPools(doc)[1].shift();
   return withSource(pooled ?? newVideoElement(doc), sources);
 }

@@ -5,7 +5,7 @@ import {
   type ManualSchedulingControls,
 } from '../../toolkit/scheduling/manual-scheduling.ts';
 import { FakeMediaElement } from '../testing/fake-media.ts';
-import { type MediaState, MediaPlayer } from './media-player.ts';
+import { MediaPlayer, type MediaState } from './media-player.ts';
 import { SoundController } from './sound-controller.ts';
 
 let clock: ManualSchedulingControls;
@@ -32,8 +32,16 @@ describe('MediaPlayer state', () => {
     { name: 'an error', fields: { error: { code: 4 }, ended: true, paused: true }, state: 'error' },
     { name: 'the end', fields: { ended: true, paused: true }, state: 'ended' },
     { name: 'a pause', fields: { paused: true }, state: 'paused' },
-    { name: 'data short while loading', fields: { paused: false, readyState: 2, networkState: 2 }, state: 'buffering' },
-    { name: 'data short while idle', fields: { paused: false, readyState: 2, networkState: 1 }, state: 'playing' },
+    {
+      name: 'data short while loading',
+      fields: { paused: false, readyState: 2, networkState: 2 },
+      state: 'buffering',
+    },
+    {
+      name: 'data short while idle',
+      fields: { paused: false, readyState: 2, networkState: 1 },
+      state: 'playing',
+    },
     { name: 'enough data', fields: { paused: false, readyState: 4, networkState: 2 }, state: 'playing' },
   ] as const)('follows $name', ({ fields, state }) => {
     expect(player(fields).media.state()).toBe(state);

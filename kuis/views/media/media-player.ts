@@ -1,11 +1,6 @@
 // A player over one page audio or video element: the element's events become one state, and a watchdog
 // finds stalls that the element does not report (the position stops while the element claims to play).
-import {
-  createOwnedEvent,
-  ModelObject,
-  platformFlags,
-  type SubscribableEvent,
-} from '../../core/index.ts';
+import { createOwnedEvent, ModelObject, platformFlags, type SubscribableEvent } from '../../core/index.ts';
 import { cancelTimer, currentTime, startTimer, type TimerId } from '../../toolkit/timers.ts';
 
 export type MediaState = 'playing' | 'buffering' | 'paused' | 'ended' | 'error';

@@ -77,7 +77,8 @@ export class PlaybackEventRelay extends ModelObject {
     const relayStarting = (
       from: SubscribableEvent<[PlaybackMedia, boolean, Suspendable]>,
       to: { dispatch(proxy: PlaybackProxy, automatic: boolean, token: Suspendable): void },
-    ) => this.subscribe(from, (media, automatic, token) => to.dispatch(this.proxyOf(media), automatic, token));
+    ) =>
+      this.subscribe(from, (media, automatic, token) => to.dispatch(this.proxyOf(media), automatic, token));
     relay(source.audioStartedEvent(), this.events.audioStarted);
     relayStarting(source.audioStartingEvent(), this.events.audioStarting);
     relay(source.audioStoppedEvent(), this.events.audioStopped);

@@ -76,7 +76,11 @@ export class SoundController extends ModelObject {
 
   /** A medium announces that it is about to start; a handler may suspend an automatic start. */
   announceStarting(kind: MediaKind, media: PlaybackMedia, automatic: boolean, token: Suspendable): void {
-    (kind === 'audio' ? this.playback.audioStarting : this.playback.videoStarting).dispatch(media, automatic, token);
+    (kind === 'audio' ? this.playback.audioStarting : this.playback.videoStarting).dispatch(
+      media,
+      automatic,
+      token,
+    );
   }
 
   announceStarted(kind: MediaKind, media: PlaybackMedia): void {
