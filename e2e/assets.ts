@@ -7,7 +7,13 @@ export const ROOT_DIR = resolve(import.meta.dirname, '..');
 /** The built asset tree the browser tests open (SOREVA_ASSETS picks another one). */
 export const ASSETS_DIR = resolve(process.env.SOREVA_ASSETS ?? join(ROOT_DIR, 'dist', 'assets'));
 
-/** Whether a page folder has a source yet; a test of a folder without one is skipped, not passed. */
+/**
+ * The page folders that may have no source yet; their tests are skipped, not passed. Any other folder
+ * without a source fails its tests: a lost page must never look like a green run.
+ */
+export const PENDING_PAGE_FOLDERS: readonly string[] = ['kuis'];
+
+/** Whether a page folder has a source yet. */
 export function pageSourceExists(folder: string): boolean {
   const src = PAGE_FOLDERS[folder];
   return src !== undefined && existsSync(join(ROOT_DIR, src, PAGE_BUILD_FILE));

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
-import { ASSETS_DIR, optionalAssetPaths, pageSourceExists } from './assets.ts';
+import { ASSETS_DIR, optionalAssetPaths, PENDING_PAGE_FOLDERS, pageSourceExists } from './assets.ts';
 import type { DeviceName, Transport } from './devices.ts';
 
 export interface AppFixtures {
@@ -11,7 +11,10 @@ export interface AppFixtures {
   transport: Transport;
   /** The address of a path of the asset tree (e.g. "kuis/index.html#x") for this project's transport. */
   assetUrl: (path: string) => string;
-  /** Skips the test, with the reason, when the page folder has no source yet. */
+  /**
+   * Skips the test, with the reason, when a pending page folder has no source yet; fails it when any
+   * other folder has none.
+   */
   requirePage: (folder: string) => void;
   /** Page errors and console errors seen so far; any of them fails the test when it ends. */
   pageProblems: string[];
@@ -67,7 +70,13 @@ export const test = base.extend<AppFixtures>({
   },
   requirePage: async ({}, use) => {
     await use((folder) => {
-      test.skip(!pageSourceExists(folder), `page folder "${folder}" has no source yet`);
+      if (pageSourceExists(folder)) return;
+      if (!PENDING_PAGE_FOLDERS.includes(folder)) {
+        throw new Error(
+          `page folder "${folder}" has no source (no page.build.ts); only ${PENDING_PAGE_FOLDERS.join(', ')} may be missing`,
+        );
+      }
+      test.skip(true, `page folder "${folder}" has no source yet`);
     });
   },
   pageProblems: [

@@ -1,19 +1,32 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ASSET_PREFIX, type MenuItem } from '../tools/build/menu.ts';
-import { ASSETS_DIR } from './assets.ts';
+import { ASSETS_DIR, pageSourceExists } from './assets.ts';
 import { expect, test } from './fixtures.ts';
 
 const menu = JSON.parse(readFileSync(join(ASSETS_DIR, 'config.json'), 'utf8')) as MenuItem[];
 const webviewTabs = menu.filter((item) => item.tabs[0]?.provider === 'webview');
 
+/** Each page's own title and main heading (none for the book, whose pages are pictures). */
+const PAGE_HEADS: Readonly<Record<string, { title: string; heading?: RegExp }>> = {
+  'soreva/index.html': { title: 'Soreva', heading: /^RESPONSIF GENDER\s+Kalvon$/ },
+  'komitmen/komitmen.html': { title: 'Komitmen Pimpinan', heading: /^Komitmen Pimpinan$/ },
+  'faq/faq.html': { title: 'FAQ', heading: /^Frequently Asked Questions$/ },
+  'sarana/sarana.html': { title: 'Soreva', heading: /^Sarana dan Prasarana$/ },
+  'bukusaku/index.html': { title: 'Buku Saku Soreva Kalvon' },
+};
+
 for (const item of webviewTabs) {
   const path = item.tabs[0]!.arguments[0]!.slice(ASSET_PREFIX.length);
   test(`menu entry "${item.title}" opens ${path}`, async ({ page, assetUrl, requirePage }) => {
     requirePage(path.split('/')[0]!);
+    const head = PAGE_HEADS[path];
+    expect(head, `the title and heading that ${path} must show`).toBeDefined();
     const response = await page.goto(assetUrl(path), { waitUntil: 'load' });
     if (response) expect(response.ok()).toBe(true);
-    await expect(page.locator('body')).toBeAttached();
+    await expect(page).toHaveTitle(head!.title);
+    if (head!.heading) await expect(page.locator('h1').first()).toHaveText(head!.heading);
+    else await expect(page.locator('h1')).toHaveCount(0);
     await page.waitForTimeout(300);
   });
 }
@@ -31,9 +44,11 @@ test('the preview start page lists the menu as the shell draws it', async ({ pag
     .locator('.menu__entry')
     .evaluateAll((els) => els.map((e) => e.childNodes[0]?.textContent ?? ''));
   expect(entries).toEqual(menu.map((i) => i.title));
-  await expect(page.locator('a.menu__entry', { hasText: 'Simulasi' })).toHaveAttribute(
-    'href',
-    'kuis/index.html',
-  );
+  for (const item of webviewTabs) {
+    const path = item.tabs[0]!.arguments[0]!.slice(ASSET_PREFIX.length);
+    const entry = page.locator('li > .menu__entry', { hasText: item.title });
+    if (pageSourceExists(path.split('/')[0]!)) await expect(entry).toHaveAttribute('href', `/${path}`);
+    else await expect(entry).toHaveText(`${item.title}${path}: the page is not built yet`);
+  }
   await expect(page.locator('.menu__entry_external').first()).toContainText('opens in the app');
 });

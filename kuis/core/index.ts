@@ -252,7 +252,12 @@ export type {
   ServerReportSettings,
 } from './model/report-settings.ts';
 export { REPORT_TEXT_IDS, ReportSettings, ReportTexts } from './model/report-settings.ts';
-export type { FinishActionType, PassingScoreUnits, ResultSlidesType } from './model/result-slides.ts';
+export type {
+  FinishActionType,
+  PassingScoreUnits,
+  ResultSlide,
+  ResultSlidesType,
+} from './model/result-slides.ts';
 export { FinishAction, PassingScore, ResultSlides } from './model/result-slides.ts';
 export type { InlineImageFields, InlineVideoFields } from './model/rich-text.ts';
 export {

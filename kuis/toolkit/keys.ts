@@ -41,3 +41,28 @@ export function keyCodeOf(event: { readonly keyCode?: number; readonly key?: str
   if (event.keyCode) return event.keyCode;
   return (event.key !== undefined && KEY_NAMES[event.key]) || 0;
 }
+
+/** Which browser family's key codes `normalizeKeyCode` has to even out. */
+export interface KeyCodeQuirks {
+  readonly isGecko: boolean;
+  readonly isWebKit: boolean;
+  readonly isMac: boolean;
+}
+
+// Gecko reports a few punctuation and modifier keys under codes of its own.
+const GECKO_KEY_CODES: Readonly<Record<number, number>> = {
+  59: 186, // ;
+  61: 187, // =
+  173: 189, // -
+  224: 91, // Meta
+};
+
+/**
+ * A key code as the other browsers report it: Gecko's own codes are mapped, and on a Mac in WebKit the
+ * right Command key (93) counts as the left one (91).
+ */
+export function normalizeKeyCode(code: number, quirks: KeyCodeQuirks): number {
+  if (quirks.isGecko) return GECKO_KEY_CODES[code] ?? code;
+  if (quirks.isMac && quirks.isWebKit && code === 93) return 91;
+  return code;
+}

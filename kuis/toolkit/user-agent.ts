@@ -26,6 +26,8 @@ export interface UserAgentFlags {
   readonly isGecko: boolean;
   readonly isWebKit: boolean;
   readonly isFirefox: boolean;
+  /** A Macintosh computer (not an iPad that reports itself as one). */
+  readonly isMac: boolean;
   readonly isWebView: boolean;
 }
 
@@ -67,6 +69,7 @@ export function detectUserAgent(facts: UserAgentFacts): UserAgentFlags {
     isGecko,
     isWebKit,
     isFirefox: /Firefox\//.test(ua),
+    isMac: /Macintosh|Mac OS X/.test(ua) && !isIos,
     isWebView: /; wv\)/.test(ua) || (isIos && !/Safari\//.test(ua)),
   };
 }

@@ -2,8 +2,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { renderStartPage } from './start-page.ts';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { renderStartPage, type ServedTree } from './start-page.ts';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,6 +68,19 @@ export function resolveUnder(root: string, pathname: string): string | undefined
   return full === base || full.startsWith(base + sep) ? full : undefined;
 }
 
+/** The served tree as the start page sees it: which files of `root` an address path names. */
+export function servedTree(root: string): ServedTree {
+  return {
+    locate(addressPath) {
+      const file = resolveUnder(root, `/${addressPath}`);
+      if (!file) return undefined;
+      const path = relative(resolve(root), file).split(sep).join('/');
+      const folder = join(resolve(root), path.split('/')[0]!);
+      return { path, exists: existsSync(file) && statSync(file).isFile(), folderExists: existsSync(folder) };
+    },
+  };
+}
+
 function send(res: ServerResponse, status: number, type: string, body: string): void {
   res.writeHead(status, {
     'Content-Type': type,
@@ -96,14 +109,25 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     }
     if (url.pathname === '/' || url.pathname === '/index.html') {
       readFile(join(root, 'config.json'), 'utf8')
-        .then((text) => send(res, 200, 'text/html; charset=utf-8', renderStartPage(JSON.parse(text))))
+        .then((text) =>
+          send(res, 200, 'text/html; charset=utf-8', renderStartPage(JSON.parse(text), servedTree(root))),
+        )
         .catch((err: Error) =>
           send(res, 500, 'text/plain; charset=utf-8', `cannot read config.json: ${err.message}`),
         );
       return;
     }
     let file = resolveUnder(root, url.pathname);
-    if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (file && existsSync(file) && statSync(file).isDirectory()) {
+      if (!url.pathname.endsWith('/')) {
+        // The page's own relative addresses resolve against the folder only in its slash form.
+        const location = `/${url.pathname.replace(/^\/+/, '')}/${url.search}`;
+        res.writeHead(301, { Location: location, 'Cache-Control': 'no-store' });
+        res.end();
+        return;
+      }
+      file = join(file, 'index.html');
+    }
     if (url.pathname === '/favicon.ico' && (!file || !existsSync(file))) {
       // Browsers ask for it by themselves; the web view on file:// never does.
       res.writeHead(204, { 'Cache-Control': 'no-store' });

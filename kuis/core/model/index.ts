@@ -74,7 +74,7 @@ export type {
   ServerReportSettings,
 } from './report-settings.ts';
 export { REPORT_TEXT_IDS, ReportSettings, ReportTexts } from './report-settings.ts';
-export type { FinishActionType, PassingScoreUnits, ResultSlidesType } from './result-slides.ts';
+export type { FinishActionType, PassingScoreUnits, ResultSlide, ResultSlidesType } from './result-slides.ts';
 export { FinishAction, PassingScore, ResultSlides } from './result-slides.ts';
 export type { InlineImageFields, InlineVideoFields } from './rich-text.ts';
 export {

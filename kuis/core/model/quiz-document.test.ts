@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSlide } from '../content/loader/content-factory.ts';
 import { setErrorReporter } from '../errors/error-reporter.ts';
 import { LikertLabelSet, LikertLabelSets } from './likert-label-sets.ts';
 import { QuizDocument } from './quiz-document.ts';
@@ -7,7 +8,7 @@ import { QuestionDefaults, QuizSettings, QuizSettingsSet } from './quiz-settings
 import { ReportSettings } from './report-settings.ts';
 import { FinishAction, PassingScore, ResultSlides } from './result-slides.ts';
 import { SkinSettings } from './skin-settings.ts';
-import { Slide } from './slide.ts';
+import type { Slide } from './slide.ts';
 import { SlideCollection, SlideGroup, SlidePool, SlideRange } from './slide-pool.ts';
 
 afterEach(() => setErrorReporter(undefined));
@@ -144,8 +145,8 @@ describe('QuizDocument', () => {
 describe('slide pool', () => {
   it('selects result slides by type', () => {
     const results = new ResultSlides();
-    const graded = new Slide('g', 'ResultSlide');
-    const survey = new Slide('s', 'ResultSlide');
+    const graded = createSlide('g', 'ResultSlide');
+    const survey = createSlide('s', 'ResultSlide');
     results.addGradedSlide(graded);
     results.addSurveySlide(survey);
     const typeChanged = vi.fn();
@@ -162,8 +163,8 @@ describe('slide pool', () => {
     const slides = new SlideCollection<Slide>();
     const updated = vi.fn();
     slides.updatedEvent().addHandler(updated);
-    slides.push(new Slide('a', 'InfoSlide'));
-    slides.insert(new Slide('b', 'InfoSlide'), 0);
+    slides.push(createSlide('a', 'InfoSlide'));
+    slides.insert(createSlide('b', 'InfoSlide'), 0);
     expect(slides.get(1).id()).toBe('a');
     expect(() => slides.get(2)).toThrow('Index out of bounds');
     expect(slides.remove(slides.get(0))).toBe(true);
@@ -182,10 +183,10 @@ describe('slide pool', () => {
   });
 
   it('disposes the slides it owns with itself', () => {
-    const intro = new Slide('i', 'IntroSlide');
+    const intro = createSlide('i', 'IntroSlide');
     const pool = new SlidePool(intro);
     const group = new SlideGroup('g');
-    const question = new Slide('q', 'MultipleChoice');
+    const question = createSlide('q', 'MultipleChoice');
     group.slides().push(question);
     pool.groups().push(group);
     pool.dispose();

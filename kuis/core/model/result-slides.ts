@@ -77,28 +77,30 @@ export class PassingScore extends ModelObject {
 
 export type ResultSlidesType = 'graded' | 'survey';
 
+export type ResultSlide = Slide<'ResultSlide'>;
+
 /** The graded and the survey result slides; which list counts depends on the type. */
 export class ResultSlides extends ModelObject {
   private readonly typeChanged = createOwnedEvent(this);
-  private readonly graded: Slide[] = [];
-  private readonly survey: Slide[] = [];
+  private readonly graded: ResultSlide[] = [];
+  private readonly survey: ResultSlide[] = [];
   private kind: ResultSlidesType | string = 'graded';
   private readonly finishAction = this.own(new FinishAction('closeWindow'));
 
-  gradedSlides(): Slide[] {
+  gradedSlides(): ResultSlide[] {
     return [...this.graded];
   }
 
-  surveySlides(): Slide[] {
+  surveySlides(): ResultSlide[] {
     return [...this.survey];
   }
 
   /** Adds a result slide, which the list then owns. */
-  addGradedSlide(slide: Slide): void {
+  addGradedSlide(slide: ResultSlide): void {
     this.graded.push(this.own(slide));
   }
 
-  addSurveySlide(slide: Slide): void {
+  addSurveySlide(slide: ResultSlide): void {
     this.survey.push(this.own(slide));
   }
 
@@ -122,7 +124,7 @@ export class ResultSlides extends ModelObject {
   }
 
   /** The graded list for type "graded", the survey list for "survey", else none. */
-  slides(): Slide[] {
+  slides(): ResultSlide[] {
     if (this.kind === 'graded') return this.gradedSlides();
     if (this.kind === 'survey') return this.surveySlides();
     return [];
@@ -133,6 +135,6 @@ export class ResultSlides extends ModelObject {
   }
 
   indexOf(slide: Slide): number {
-    return this.slides().indexOf(slide);
+    return slide.isOfType('ResultSlide') ? this.slides().indexOf(slide) : -1;
   }
 }

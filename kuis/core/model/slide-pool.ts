@@ -178,7 +178,7 @@ export class SlidePool extends ModelObject {
   private readonly intro: Slide | undefined;
   private readonly results: ResultSlides;
   private readonly instructions: readonly Slide[];
-  private readonly authorization: Slide | undefined;
+  private readonly authorization: Slide<'AuthorizationSlide'> | undefined;
   private readonly groupList = this.own(new SlideCollection<SlideGroup>());
   private readonly ranges = new SlideRanges();
 
@@ -186,7 +186,7 @@ export class SlidePool extends ModelObject {
     introSlide?: Slide,
     resultSlides: ResultSlides = new ResultSlides(),
     instructionSlides: readonly Slide[] = [],
-    authorizationSlide?: Slide,
+    authorizationSlide?: Slide<'AuthorizationSlide'>,
   ) {
     super();
     this.intro = introSlide && this.own(introSlide);
@@ -207,7 +207,7 @@ export class SlidePool extends ModelObject {
     return [...this.instructions];
   }
 
-  authorizationSlide(): Slide | undefined {
+  authorizationSlide(): Slide<'AuthorizationSlide'> | undefined {
     return this.authorization;
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSlide } from '../content/loader/content-factory.ts';
 import { ModelObject } from '../events/binding-owner.ts';
 import { createOwnedEvent } from '../events/event-dispatcher.ts';
 import { Fill } from './fills.ts';
@@ -9,7 +10,6 @@ import { MediaPlaceholderObject } from './media-objects.ts';
 import { StyledRichText } from './rich-text.ts';
 import { ShapeStyle } from './shape-style.ts';
 import { Shape } from './shapes.ts';
-import { Slide } from './slide.ts';
 import { isBranchingTarget, SlideSettings } from './slide-settings.ts';
 import { FakePicture, imageAsset } from './test-fixtures.ts';
 import { TextFormat } from './text-format.ts';
@@ -97,7 +97,7 @@ describe('SlideSettings', () => {
 
 describe('SlideContent', () => {
   it('falls back on the master for background and answer format, and setting a master clears its own', () => {
-    const slide = new Slide('s1', 'InfoSlide');
+    const slide = createSlide('s1', 'InfoSlide');
     const content = slide.slideContent();
     const first = new MasterSlide('m1', new Fill(), {}, { color: 1 });
     const second = new MasterSlide('m2', new Fill(), {}, { color: 2 });
@@ -116,7 +116,7 @@ describe('SlideContent', () => {
   });
 
   it('announces a burst of its own changes once, apart from its layers', () => {
-    const content = new Slide('s', 'InfoSlide').slideContent();
+    const content = createSlide('s', 'InfoSlide').slideContent();
     const shape = new Shape('a', new ShapeStyle());
     content.objects().insertItem(shape);
     vi.runAllTimers();
@@ -138,7 +138,7 @@ describe('SlideContent', () => {
   });
 
   it('follows the media placeholder of its objects layer while it is there', () => {
-    const content = new Slide('s', 'MultipleChoice').slideContent();
+    const content = createSlide('s', 'MultipleChoice').slideContent();
     content.setMediaPlaceholderRect({ left: 5, top: 5, width: 50, height: 50 });
     const placeholder = new MediaPlaceholderObject('media');
     content.objects().insertItem(placeholder);
@@ -159,7 +159,7 @@ describe('SlideContent', () => {
   });
 
   it('collects texts of both layers except the layout placeholders, and resources with its own background', () => {
-    const content = new Slide('s', 'InfoSlide').slideContent();
+    const content = createSlide('s', 'InfoSlide').slideContent();
     const texts = ['direction', 'note', 'content', 'extra'].map((id) => {
       const shape = new Shape(id, new ShapeStyle());
       shape.setTextBody(new StyledRichText(id));
@@ -182,7 +182,7 @@ describe('SlideContent', () => {
 
 describe('Slide', () => {
   it('takes the question format from its question text, else from its master', () => {
-    const slide = new Slide('s', 'MultipleChoice');
+    const slide = createSlide('s', 'MultipleChoice');
     slide.slideContent().setMaster(new MasterSlide('m', new Fill(), { fontFamily: 'Master', size: 12 }));
     expect(slide.questionFormat()).toEqual({ fontFamily: 'Master', size: 12 });
     slide.setDescription(
@@ -193,7 +193,7 @@ describe('Slide', () => {
   });
 
   it('announces attachment changes once per burst and stops following a replaced picture', () => {
-    const attachments = new Slide('s', 'InfoSlide').attachments();
+    const attachments = createSlide('s', 'InfoSlide').attachments();
     const first = new FakePicture(imageAsset('a.png'));
     const second = new FakePicture(imageAsset('b.png'));
     const order: string[] = [];

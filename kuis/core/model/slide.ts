@@ -3,9 +3,10 @@
 
 import { ModelObject } from '../events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
-import type { QuestionContentModel, RichTextContent } from './interfaces.ts';
+import type { RichTextContent } from './interfaces.ts';
 import { BuildAnimationSettings, SlideAttachments } from './slide-attachments.ts';
 import { SlideContent } from './slide-content.ts';
+import type { SlideContentTypes } from './slide-content-types.ts';
 import { SlideSettings } from './slide-settings.ts';
 import type { CharacterFormat } from './text-format.ts';
 
@@ -33,6 +34,11 @@ export const SLIDE_TYPES = [
 
 export type SlideType = (typeof SLIDE_TYPES)[number];
 
+// Every type tag has its content type, and the map names no other tag.
+type SameKeys<A, B> = [Exclude<keyof A, keyof B> | Exclude<keyof B, keyof A>] extends [never] ? true : never;
+const contentTypesCoverSlideTypes: SameKeys<SlideContentTypes, Record<SlideType, unknown>> = true;
+void contentTypesCoverSlideTypes;
+
 export function isSlideType(type: string): type is SlideType {
   return (SLIDE_TYPES as readonly string[]).includes(type);
 }
@@ -48,12 +54,13 @@ const QUESTION_FORMAT_KEYS = [
   'strike',
 ] as const;
 
-export class Slide extends ModelObject {
+/** A slide of the type `T`, whose `content()` is the answer model of that type. */
+export class Slide<T extends SlideType = SlideType> extends ModelObject {
   private readonly descriptionChanged = createOwnedEvent(this);
   private readonly visibleChanged = createOwnedEvent(this);
   private readonly slideId: string;
-  private readonly slideType: SlideType;
-  private readonly model: QuestionContentModel | undefined;
+  private readonly slideType: T;
+  private readonly model: SlideContentTypes[T];
   private questionText: RichTextContent | undefined;
   private shown = true;
   private readonly settingsPart = this.own(new SlideSettings());
@@ -61,24 +68,30 @@ export class Slide extends ModelObject {
   private readonly attachmentsPart = this.own(new SlideAttachments());
   private readonly animation = this.own(new BuildAnimationSettings());
 
-  constructor(id: string, type: SlideType, content?: QuestionContentModel) {
+  constructor(id: string, type: T, content: SlideContentTypes[T]) {
     super();
     this.slideId = id;
     this.slideType = type;
-    this.model = content && this.own(content);
+    this.model = content;
+    if (content) this.own(content);
   }
 
   id(): string {
     return this.slideId;
   }
 
-  type(): SlideType {
+  type(): T {
     return this.slideType;
   }
 
   /** The answer model of the slide's type; none for essays. */
-  content(): QuestionContentModel | undefined {
+  content(): SlideContentTypes[T] {
     return this.model;
+  }
+
+  /** Whether this is a slide of `type`; narrows the slide, and with it its content. */
+  isOfType<K extends SlideType>(type: K): this is Slide<K> {
+    return (this.slideType as SlideType) === type;
   }
 
   /** The question text. */

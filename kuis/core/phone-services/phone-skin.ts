@@ -30,6 +30,8 @@ export interface CompositeControlPanel {
   focusButton(buttonId: string): void;
   setControlsVisible(visible: boolean): void;
   outlinePopupClosed(): void;
+  /** Does nothing on phones. */
+  applyCustomization(customization: unknown): void;
 }
 
 /** The phone's session display: shows slide states as its current page. */
@@ -66,6 +68,9 @@ export interface MiniSkinView {
   setPanelScale(scale: number): void;
   resize(width: number, height: number): void;
   refreshLayout(): void;
+  resizedEvent(): SubscribableEvent;
+  /** Does nothing on phones: no customization reaches them. */
+  applyCustomization(customization: unknown): void;
   framesLayer(): HTMLElement;
   setZoomLightboxManager(manager: unknown): void;
   controlPanel(): CompositeControlPanel;
@@ -83,7 +88,7 @@ export interface MiniSkinView {
   deactivate(): void;
   reactivateSlide(): void;
   /** Each call gives a new event that never fires. */
-  pictureAttachmentRequestEvent(): EventDispatcher;
+  pictureAttachmentRequestEvent(): SubscribableEvent<[request: never]>;
   commitRequestedEvent(): EventDispatcher;
   setPanelsInteractive(interactive: boolean): void;
   showTimedQuestionPopup(...args: unknown[]): void;

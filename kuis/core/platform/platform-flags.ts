@@ -36,6 +36,7 @@ export interface PlatformFlags {
   readonly isGecko: boolean;
   readonly isWebKit: boolean;
   readonly isFirefox: boolean;
+  readonly isMac: boolean;
 }
 
 /** What an override may pin: a device class and/or single flags. */
@@ -114,6 +115,7 @@ export function computePlatformFlags(facts: UserAgentFacts, override: PlatformOv
     isGecko: ua.isGecko,
     isWebKit: ua.isWebKit,
     isFirefox: ua.isFirefox,
+    isMac: ua.isMac,
     ...flags,
   };
 }

@@ -6,6 +6,7 @@ import type {
   WordSlotDefinition,
 } from '../../core/content/slots/slot-contents.ts';
 import type { Point, Rect } from '../../core/model/geometry.ts';
+import type { Feedback, InlineResource, RichTextPiece } from '../../core/model/interfaces.ts';
 import type { NumericConditionModel } from '../text/numeric-conditions.ts';
 import type { HotspotAreaModel } from './hotspot-areas.ts';
 
@@ -24,9 +25,20 @@ export interface ChoiceModelLike {
   locked(): boolean;
   textRange?(): RichTextLike | undefined;
   picture?(): unknown;
+  /** The choice's own feedback and branch target (choice lists of the content). */
+  feedback?(): Feedback | undefined;
+  branchTarget?(): string | undefined;
 }
 
-export interface ChoiceListLike<T extends ChoiceModelLike = ChoiceModelLike> {
+/** A choice as a list reads it: type-in answers hold plain editable texts rather than rich ones. */
+export interface ListItemLike {
+  correct(): boolean;
+  score(): number;
+  locked(): boolean;
+  textRange?(): TextLike | undefined;
+}
+
+export interface ChoiceListLike<T extends ListItemLike = ChoiceModelLike> {
   count(): number;
   getChoice(index: number): T;
   getChoiceIndex(choice: T): number;
@@ -78,8 +90,16 @@ export type WordSlotDefinitionLike = WordSlotDefinition;
 export type ListBlankDefinitionLike = ListBlankDefinition;
 export type BlankAnswerDefinitionLike = BlankAnswerDefinition;
 
+/** The question text that holds the slots, as the report walks it. */
+export interface GapTextLike {
+  text(): string;
+  plainTextWithPlaceholders(): RichTextPiece[];
+  inlineResourceById?(id: string): InlineResource | undefined;
+}
+
 export interface PlaceholderContentLike<D> {
   placeholders(): readonly D[];
+  textBody(): GapTextLike | undefined;
 }
 
 export interface WordBankContentLike extends PlaceholderContentLike<WordSlotDefinitionLike> {

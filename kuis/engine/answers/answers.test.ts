@@ -48,10 +48,13 @@ describe('shuffles', () => {
 describe('gap answers', () => {
   it('counts untouched blanks as initiated but an unset drop-down list not', () => {
     const settings = makeSlide('FillInTheBlank').settings();
-    const blanks = new FillInBlankAnswerState({ placeholders: () => [{ id: 'a', values: ['x'] }] }, settings);
+    const blanks = new FillInBlankAnswerState(
+      { textBody: () => undefined, placeholders: () => [{ id: 'a', values: ['x'] }] },
+      settings,
+    );
     expect(blanks.initiated()).toBe(true);
     const lists = new MultipleChoiceTextAnswerState(
-      { placeholders: () => [{ id: 'a', values: ['x'], correctIndex: 0 }] },
+      { textBody: () => undefined, placeholders: () => [{ id: 'a', values: ['x'], correctIndex: 0 }] },
       false,
     );
     expect(lists.initiated()).toBe(false);
@@ -60,12 +63,16 @@ describe('gap answers', () => {
   it('judges undefined slots literally: an empty word slot is right, an undefined blank never', () => {
     const settings = makeSlide('FillInTheBlank').settings();
     const blanks = new FillInBlankAnswerState(
-      { placeholders: () => [{ id: 'a', values: undefined }] },
+      { textBody: () => undefined, placeholders: () => [{ id: 'a', values: undefined }] },
       settings,
     );
     expect([blanks.placeholders()[0]!.response(), blanks.placeholders()[0]!.correct()]).toEqual(['', false]);
     const words = new WordBankAnswerState(
-      { placeholders: () => [{ id: 'g', value: undefined }], extraWords: () => [{ text: () => 'spare' }] },
+      {
+        textBody: () => undefined,
+        placeholders: () => [{ id: 'g', value: undefined }],
+        extraWords: () => [{ text: () => 'spare' }],
+      },
       settings,
       false,
     );
@@ -78,6 +85,7 @@ describe('gap answers', () => {
   const bank = () =>
     new WordBankAnswerState(
       {
+        textBody: () => undefined,
         placeholders: () => [
           { id: 'g1', value: 'Banana' },
           { id: 'g2', value: 'apple' },

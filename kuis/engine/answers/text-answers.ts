@@ -4,7 +4,7 @@ import type { SlideSettingsModel } from '../state/slide-model.ts';
 import { AnswerKeys, asText, type SavedRecord } from '../state/state-keys.ts';
 import { conditionAccepts } from '../text/numeric-conditions.ts';
 import { normalizeWhitespace, trimText } from '../text/text-compare.ts';
-import type { ChoiceListLike, ChoiceModelLike, NumericAnswersLike } from './answer-models.ts';
+import type { ChoiceListLike, ListItemLike, NumericAnswersLike } from './answer-models.ts';
 import { ContentState } from './content-state.ts';
 
 export class EssayAnswerState extends ContentState {
@@ -84,7 +84,8 @@ export class NumericAnswerState extends ContentState {
   }
 }
 
-export type TypeInAnswerModel = ChoiceModelLike;
+/** An accepted answer of a type-in question: a choice whose text is plain. */
+export type TypeInAnswerModel = ListItemLike;
 
 export class TypeInAnswerState extends ContentState {
   private readonly text = this.own(new EditableText());

@@ -1,6 +1,6 @@
 // Scores an attempt as a whole: awarded and maximum points, the awarded percent, the passing percent and
 // score, and pass or fail.
-import { PassingScore, type ResultSlides } from '../../core/model/index.ts';
+import { PassingScore, type ResultSlide, type ResultSlides } from '../../core/model/index.ts';
 import { QuestionState } from '../state/question-state.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import { toRoundedString } from '../text/numbers.ts';
@@ -51,9 +51,8 @@ export interface QuizEvaluationOptions {
 }
 
 /** The passing score of a result slide's content; none for content without one. */
-export function resultSlidePassingScore(slide: { content(): unknown }): PassingScore | undefined {
-  const content = slide.content() as { passingScore?: () => PassingScore } | undefined;
-  return typeof content?.passingScore === 'function' ? content.passingScore() : undefined;
+export function resultSlidePassingScore(slide: ResultSlide): PassingScore {
+  return slide.content().passingScore();
 }
 
 /** The numbers of a graded attempt, computed fresh on every query. */

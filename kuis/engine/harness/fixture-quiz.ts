@@ -15,7 +15,7 @@ import {
   type SubmitType,
   TimeLimit,
 } from '../../core/model/index.ts';
-import { choice, choiceList, content } from '../testing/fixtures.ts';
+import { choice, choiceList, standInSlide } from '../testing/fixtures.ts';
 
 export interface FixtureSlide {
   readonly id: string;
@@ -40,9 +40,8 @@ export interface FixtureQuiz {
 
 function question(plan: FixtureSlide): Slide {
   const type = plan.type ?? 'MultipleChoice';
-  const model =
-    type === 'InfoSlide' ? content({}) : content(choiceList([choice('right', true), choice('wrong')]));
-  const slide = new Slide(plan.id, type, model);
+  const model = type === 'InfoSlide' ? {} : choiceList([choice('right', true), choice('wrong')]);
+  const slide = standInSlide(plan.id, type, model);
   const settings = slide.settings();
   settings.setGradedQuestion(type !== 'InfoSlide');
   const evaluation = new EvaluationModel();
@@ -58,7 +57,7 @@ function question(plan: FixtureSlide): Slide {
   return slide;
 }
 
-function resultSlide(attempts: number): Slide {
+function resultSlide(attempts: number): Slide<'ResultSlide'> {
   const body = new ResultSlideContent();
   body.setAttempts(attempts);
   const slide = new Slide('result', 'ResultSlide', body);

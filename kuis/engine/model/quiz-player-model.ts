@@ -7,6 +7,7 @@ import { createOwnedEvent, type SubscribableEvent } from '../../core/events/even
 import type { QuizDocument, QuizSettingsSet, Slide } from '../../core/model/index.ts';
 import { screenshotMode } from '../../core/platform/page-flags.ts';
 import { SlideIdIndex } from '../pool/slide-id-index.ts';
+import type { ResultMessages } from '../results/result-record.ts';
 import { ModelStateKeys, SessionStateKeys } from '../saved/player-state-keys.ts';
 import { checkSavedState } from '../saved/saved-state-check.ts';
 import { QuizSession, type QuizSessionOptions } from '../session/quiz-session.ts';
@@ -26,7 +27,7 @@ export interface QuizPlayerModelOptions {
   readonly variableSubstituter?: VariableSubstituterLike;
   readonly hasBranching: boolean;
   readonly slidePreloader?: SlidePreloaderLike;
-  readonly messages?: unknown;
+  readonly messages?: ResultMessages;
   readonly displayMode?: PlayerDisplayMode;
   /** The page address's query, for the user variables. Defaults to the page's own. */
   readonly pageQuery?: string;
@@ -207,8 +208,7 @@ export class QuizPlayerModel extends ModelObject {
     if (!result) return false;
     const objects = result.slide().slideContent().objects().toArray();
     if (!objects.some((object) => object.id() === 'restartBtn')) return false;
-    const content = result.slide().content() as { attempts?: () => number } | undefined;
-    const attempts = content?.attempts?.() ?? 1;
+    const attempts = result.contentState().content().attempts();
     return attempts === -1 || this.usedAttempts < attempts + 1;
   }
 

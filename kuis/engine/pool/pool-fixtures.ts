@@ -3,7 +3,7 @@ import { EvaluationModel } from '../../core/content/questions/option-records.ts'
 import {
   type AnswerStatus,
   type BranchingType,
-  Slide,
+  type Slide,
   SlideGroup,
   SlidePool,
   type SlidePoolSettings,
@@ -17,7 +17,7 @@ import type { ChoiceListAnswerState } from '../answers/choice-answers.ts';
 import { FeedbackResolver } from '../feedback/feedback-resolver.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import { SlideStateFactory } from '../state/slide-state-factory.ts';
-import { choice, choiceList, content } from '../testing/fixtures.ts';
+import { choice, choiceList, standInSlide } from '../testing/fixtures.ts';
 import { SlideIdIndex } from './slide-id-index.ts';
 import { SlidePoolState } from './slide-pool-state.ts';
 
@@ -41,8 +41,8 @@ export function testSlide(id: string, options: TestSlideOptions = {}): Slide {
     { ...choice('right', true), branchTarget: () => targets[0] },
     { ...choice('wrong'), branchTarget: () => targets[1] },
   ];
-  const model = type === 'InfoSlide' ? content({}) : content(choiceList(choices));
-  const slide = new Slide(id, type, model);
+  const model = type === 'InfoSlide' ? {} : choiceList(choices);
+  const slide = standInSlide(id, type, model);
   const settings = slide.settings();
   settings.setGradedQuestion(options.graded ?? type !== 'InfoSlide');
   const evaluation = new EvaluationModel();

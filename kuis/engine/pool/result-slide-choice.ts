@@ -1,8 +1,8 @@
 // Which result slide an evaluation reaches: the first whose threshold it meets, else the first one; and
 // the result slide states of an attempt, one per result slide.
-import type { PassingScore, ResultSlides, Slide } from '../../core/model/index.ts';
+import type { PassingScore, ResultSlide, ResultSlides } from '../../core/model/index.ts';
 import { passingScoreInPoints, resultSlidePassingScore } from '../evaluation/quiz-evaluation.ts';
-import type { SlideState } from '../state/slide-state.ts';
+import type { ResultSlideState } from '../state/slide-state.ts';
 
 /** What the choice reads of an evaluation. */
 export interface ResultEvaluation {
@@ -20,7 +20,7 @@ interface Figures {
   readonly override: PassingScore | undefined;
 }
 
-function meetsThreshold(slide: Slide, figures: Figures): boolean {
+function meetsThreshold(slide: ResultSlide, figures: Figures): boolean {
   let threshold = resultSlidePassingScore(slide);
   if (!threshold) return false;
   // The page's override replaces a slide's own threshold, except a threshold of 0, which stays 0.
@@ -33,7 +33,7 @@ function meetsThreshold(slide: Slide, figures: Figures): boolean {
 export function chooseResultSlide(
   results: ResultSlides,
   evaluation: ResultEvaluation | null,
-): Slide | undefined {
+): ResultSlide | undefined {
   const figures: Figures = evaluation
     ? {
         score: evaluation.awardedScore(),
@@ -44,7 +44,7 @@ export function chooseResultSlide(
     : { score: 0, percent: 0, max: 0, override: undefined };
   const slides = results.slides();
   const search = () => slides.find((slide) => meetsThreshold(slide, figures));
-  let found: Slide | undefined;
+  let found: ResultSlide | undefined;
   if (results.type() === 'graded') found = evaluation ? search() : undefined;
   else if (results.type() === 'survey') found = evaluation ? slides[0] : search();
   return found ?? slides[0];
@@ -52,15 +52,18 @@ export function chooseResultSlide(
 
 /** The result slide states of an attempt: each built once, on the first evaluation that reaches it. */
 export class ResultSlideStates {
-  private readonly states = new Map<Slide, SlideState>();
+  private readonly states = new Map<ResultSlide, ResultSlideState>();
 
   constructor(
     private readonly results: ResultSlides,
-    private readonly create: (slide: Slide, evaluation: ResultEvaluation | undefined) => SlideState,
+    private readonly create: (
+      slide: ResultSlide,
+      evaluation: ResultEvaluation | undefined,
+    ) => ResultSlideState,
   ) {}
 
   /** The state of the result slide for `evaluation`; null when the quiz has none. */
-  stateFor(evaluation: ResultEvaluation | null): SlideState | null {
+  stateFor(evaluation: ResultEvaluation | null): ResultSlideState | null {
     const slide = chooseResultSlide(this.results, evaluation);
     if (!slide) return null;
     let state = this.states.get(slide);

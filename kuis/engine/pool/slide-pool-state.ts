@@ -9,7 +9,7 @@ import { isBranchingTarget } from '../../core/model/index.ts';
 import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import { branchTargetOf, isAtLastSlide, nextSlideIndex, PLAIN_TARGETS } from '../navigation/branch-target.ts';
 import { isTimedSlide, type TimeLimitModel } from '../state/slide-model.ts';
-import type { SlideState } from '../state/slide-state.ts';
+import type { ResultSlideState, SlideState } from '../state/slide-state.ts';
 import type { SlideStateFactory } from '../state/slide-state-factory.ts';
 import type { SavedRecord } from '../state/state-keys.ts';
 import {
@@ -240,7 +240,7 @@ export class SlidePoolState extends ModelObject {
   }
 
   /** The result slide state for `evaluation`, built once per result slide; null when the quiz has none. */
-  resultSlideState(evaluation: ResultEvaluation | null): SlideState | null {
+  resultSlideState(evaluation: ResultEvaluation | null): ResultSlideState | null {
     return this.resultStates.stateFor(evaluation);
   }
 

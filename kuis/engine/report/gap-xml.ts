@@ -7,25 +7,19 @@ import type {
   MultipleChoiceTextQuestionState,
   WordBankQuestionState,
 } from '../questions/gap-questions.ts';
-import type { QuestionState } from '../state/question-state.ts';
 import { trimText } from '../text/text-compare.ts';
 import { type ReportRichText, writeGapText } from './rich-text-xml.ts';
 import { appendElement, appendTextElement, setAttributes, setElementText } from './xml-builder.ts';
 
-function questionText(state: QuestionState): ReportRichText | undefined {
-  const content = state.slide().content() as { textBody?: () => ReportRichText | undefined } | undefined;
-  return content?.textBody?.();
-}
-
 /** Writes the question text, handing each blank with its slot's response to `fill`. */
 function writeSlots<R extends PlaceholderResponse>(
   element: Element,
-  state: QuestionState,
+  questionText: ReportRichText | undefined,
   responses: readonly R[],
   idOf: (response: R) => string | undefined,
   fill: (blank: Element, response: R) => void,
 ): void {
-  writeGapText(element, questionText(state), (blank, id) => {
+  writeGapText(element, questionText, (blank, id) => {
     const response = responses.find((candidate) => idOf(candidate) === id);
     if (response) fill(blank, response);
   });
@@ -35,7 +29,7 @@ export function writeFillInTheBlank(element: Element, state: FillInTheBlankQuest
   const graded = state.slide().settings().isGradedQuestion();
   writeSlots(
     element,
-    state,
+    state.contentState().content().textBody(),
     state.contentState().placeholders(),
     (response) => response.placeholder().id,
     (blank, response) => {
@@ -52,7 +46,7 @@ export function writeMultipleChoiceText(element: Element, state: MultipleChoiceT
   const initiated = state.initiated();
   writeSlots(
     element,
-    state,
+    state.contentState().content().textBody(),
     state.contentState().placeholders(),
     (response) => response.placeholder().id,
     (blank, response) => {
@@ -72,7 +66,7 @@ export function writeWordBank(element: Element, state: WordBankQuestionState): v
   const graded = state.slide().settings().isGradedQuestion();
   writeSlots(
     element,
-    state,
+    state.contentState().content().textBody(),
     state.contentState().placeholders(),
     (response) => response.placeholder()?.id,
     (blank, response) => {

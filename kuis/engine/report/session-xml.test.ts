@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadContentSync } from '../../core/content/loader/content-loader.ts';
-import type { DragDropContent } from '../../core/content/questions/drag-drop.ts';
 import type { QuizDocument } from '../../core/model/index.ts';
 import type { ChoiceListAnswerState, SequenceAnswerState } from '../answers/choice-answers.ts';
 import type { HotspotAnswerState } from '../answers/hotspot-answer.ts';
@@ -17,7 +16,7 @@ import type {
 } from '../answers/placeholder-answers.ts';
 import type { EssayAnswerState, NumericAnswerState, TypeInAnswerState } from '../answers/text-answers.ts';
 import type { WordBankAnswerState } from '../answers/word-bank-answer.ts';
-import type { DragDropState } from '../dnd/drag-drop-state.ts';
+import { DragDropState } from '../dnd/drag-drop-state.ts';
 import { EngineSeams, QuizHarness } from '../harness/quiz-harness.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import { generateSessionXml, QUIZ_REPORT_NAMESPACE } from './session-xml.ts';
@@ -265,8 +264,9 @@ describe('session report edge cases', () => {
 
   it('writes an authored drag-and-drop chain without a destination with the index -1', () => {
     const run = started();
-    const dnd = byType(run).get('DND')!.slide().content() as DragDropContent;
-    dnd.chains().at(-1)!.destination().setSlideObject(undefined);
+    const dnd = byType(run).get('DND')!.contentState();
+    if (!(dnd instanceof DragDropState)) throw new Error('not a drag-and-drop slide');
+    dnd.content().chains().at(-1)!.destination().setSlideObject(undefined);
     run.session().submitAll();
     seams.settle();
     const root = new DOMParser().parseFromString(generateSessionXml(run.session()), 'text/xml')

@@ -49,7 +49,9 @@ export interface ReportFormField {
 export interface ReportSession {
   quiz(): {
     settings(): { quizSettings(): { timeLimit(): { isEnabled(): boolean; value(): number } } };
-    slidePool(): { authorizationSlide(): { content(): unknown } | undefined };
+    slidePool(): {
+      authorizationSlide(): { content(): { fields(): readonly ReportFormField[] } } | undefined;
+    };
   };
   /** None for a survey. */
   evaluation(): ReportEvaluation | null;
@@ -62,10 +64,7 @@ export interface ReportSession {
 const rounded = (value: number) => toRoundedString(value);
 
 function formFields(session: ReportSession): readonly ReportFormField[] {
-  const content = session.quiz().slidePool().authorizationSlide()?.content() as
-    | { fields?: () => readonly ReportFormField[] }
-    | undefined;
-  return typeof content?.fields === 'function' ? content.fields() : [];
+  return session.quiz().slidePool().authorizationSlide()?.content().fields() ?? [];
 }
 
 export class SessionXmlGenerator {

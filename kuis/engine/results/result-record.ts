@@ -51,7 +51,7 @@ export interface ResultFormContent {
 /** What the record reads of the user-details slide. */
 export interface ResultFormSlide {
   visible(): boolean;
-  content(): unknown;
+  content(): ResultFormContent;
 }
 
 /** What the record reads of the evaluation. */
@@ -151,8 +151,7 @@ export function sessionFormVariables(session: ResultSession): VariableSource | u
 export function visibleFormContent(session: ResultSession): ResultFormContent | undefined {
   const slide = session.quiz().slidePool().authorizationSlide();
   if (!slide?.visible()) return undefined;
-  const content = slide.content() as Partial<ResultFormContent> | undefined;
-  return typeof content?.fields === 'function' ? (content as ResultFormContent) : undefined;
+  return slide.content();
 }
 
 export interface ResultReportBuilderOptions {

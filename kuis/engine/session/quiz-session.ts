@@ -18,7 +18,7 @@ import type { ResultMessages } from '../results/result-record.ts';
 import { ResultsSender } from '../results/results-sender.ts';
 import type { SessionMode } from '../saved/player-state-keys.ts';
 import { isTimedSlide } from '../state/slide-model.ts';
-import type { SlideState } from '../state/slide-state.ts';
+import type { ResultSlideState, SlideState } from '../state/slide-state.ts';
 import { SlideStateFactory } from '../state/slide-state-factory.ts';
 import type { SavedRecord } from '../state/state-keys.ts';
 import {
@@ -47,7 +47,7 @@ export interface QuizSessionOptions {
   readonly saved?: SavedRecord;
   readonly resultsBaseAddress?: string;
   readonly slidePreloader?: SlidePreloaderLike;
-  readonly messages?: unknown;
+  readonly messages?: ResultMessages;
   readonly hasBranching: boolean;
   readonly displayMode?: PlayerDisplayMode;
   /** Screenshot mode: no quiz timer and no countdowns. Defaults to the page flag. */
@@ -91,7 +91,7 @@ export class QuizSession extends ModelObject {
       new ResultsSender({
         session: this,
         baseAddress: options.resultsBaseAddress ?? '',
-        messages: options.messages as ResultMessages | undefined,
+        messages: options.messages,
         detailsXml: () => this.generateDetailsXml(),
       }),
     );
@@ -291,7 +291,7 @@ export class QuizSession extends ModelObject {
   }
 
   /** The pool's result slide for the evaluation. */
-  resultSlideState(): SlideState | null {
+  resultSlideState(): ResultSlideState | null {
     return this.pool.resultSlideState(this.sessionEvaluation);
   }
 

@@ -2,7 +2,7 @@
 // answered, and which finish action applies.
 import type { FinishAction, ResultSlides } from '../../core/model/index.ts';
 import { QuestionState } from '../state/question-state.ts';
-import type { SlideState } from '../state/slide-state.ts';
+import type { ResultSlideState, SlideState } from '../state/slide-state.ts';
 import { slideSettings } from '../visitor/slide-access.ts';
 
 /** Seconds the slide's own limit leaves after the whole seconds visited; none without an enabled limit. */
@@ -37,9 +37,7 @@ export function everySlideAnswered(
 }
 
 /** The finish action of the result slide when it is visible, else the quiz's. */
-export function chosenFinishAction(result: SlideState | null, results: ResultSlides): FinishAction {
-  const slide = result?.slide() as { visible?: () => boolean; content(): unknown } | undefined;
-  const content = slide?.content() as { finishAction?: () => FinishAction } | undefined;
-  if (slide?.visible?.() && typeof content?.finishAction === 'function') return content.finishAction();
+export function chosenFinishAction(result: ResultSlideState | null, results: ResultSlides): FinishAction {
+  if (result?.slide().visible()) return result.contentState().content().finishAction();
   return results.quizFinishAction();
 }

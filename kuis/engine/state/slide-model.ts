@@ -11,6 +11,7 @@ import type {
   VideoAttachment,
   WordBankOptions,
 } from '../../core/model/interfaces.ts';
+import type { Slide } from '../../core/model/slide.ts';
 import type { SlideObject } from '../../core/model/slide-object.ts';
 
 export interface TimeLimitModel {
@@ -46,14 +47,8 @@ export interface SlideAttachmentsModel {
   video(): VideoAttachment | undefined;
 }
 
-export interface SlideModel {
-  id(): string;
-  type(): string;
-  content(): unknown;
-  settings(): SlideSettingsModel;
-  slideContent(): { objects(): SlideObjectListModel };
-  attachments(): SlideAttachmentsModel;
-}
+/** The slide of a state: the content's own slide, whose `content()` is typed by its type. */
+export type SlideModel = Slide;
 
 /** A video object of a slide's object list: a slide object of type "video" with its media record. */
 export interface VideoObjectModel {

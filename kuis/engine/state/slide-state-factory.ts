@@ -1,17 +1,6 @@
 // Builds the slide state and answer state of each slide type, fresh or from a saved slide record.
-import type { AuthorizationContent } from '../../core/content/questions/authorization.ts';
-import type { DragDropContent } from '../../core/content/questions/drag-drop.ts';
 import { SlideModelVisitor } from '../../core/content/visitors/slide-model-visitor.ts';
 import type { Slide } from '../../core/model/slide.ts';
-import type {
-  ChoiceListLike,
-  HotspotContentLike,
-  LikertContentLike,
-  MatchingContentLike,
-  NumericAnswersLike,
-  PlaceholderContentLike,
-  WordBankContentLike,
-} from '../answers/answer-models.ts';
 import { AuthorizationFormState } from '../answers/authorization-form.ts';
 import { ChoiceListAnswerState, SequenceAnswerState } from '../answers/choice-answers.ts';
 import { type ContentState, ResultSlideContentState, StaticContentState } from '../answers/content-state.ts';
@@ -41,7 +30,7 @@ import {
 import { AuthorizationSlideState } from './authorization-slide-state.ts';
 import type { QuestionState, QuestionStateOptions } from './question-state.ts';
 import type { FeedbackResolverModel, QuestionDefaultsModel, SlideModel } from './slide-model.ts';
-import { InfoSlideState, IntroSlideState, SlideState } from './slide-state.ts';
+import { InfoSlideState, IntroSlideState, type ResultSlideState, SlideState } from './slide-state.ts';
 import { asRecord, type SavedRecord, SlideKeys } from './state-keys.ts';
 
 /** What the factory reads of the quiz's settings. */
@@ -108,7 +97,11 @@ export class SlideStateFactory extends SlideModelVisitor {
   }
 
   /** The state of a result slide: never restored. */
-  createResultSlide<G, E>(slide: Slide, groups: readonly G[], evaluation: E | undefined): SlideState {
+  createResultSlide<G, E>(
+    slide: Slide<'ResultSlide'>,
+    groups: readonly G[],
+    evaluation: E | undefined,
+  ): ResultSlideState<G, E> {
     const content = new ResultSlideContentState(
       slide.content(),
       groups,
@@ -118,7 +111,7 @@ export class SlideStateFactory extends SlideModelVisitor {
     return new SlideState(slide, content, this.options.feedbackResolver);
   }
 
-  visitIntroSlide(slide: Slide): void {
+  visitIntroSlide(slide: Slide<'IntroSlide'>): void {
     this.built = new IntroSlideState(
       slide,
       new StaticContentState(slide.content()),
@@ -127,7 +120,7 @@ export class SlideStateFactory extends SlideModelVisitor {
     );
   }
 
-  visitInfoSlide(slide: Slide): void {
+  visitInfoSlide(slide: Slide<'InfoSlide' | 'InstructionsSlide'>): void {
     this.built = new InfoSlideState(
       slide,
       new StaticContentState(slide.content()),
@@ -136,16 +129,16 @@ export class SlideStateFactory extends SlideModelVisitor {
     );
   }
 
-  visitResultSlide(_slide: Slide): void {
+  visitResultSlide(_slide: Slide<'ResultSlide'>): void {
     throw new Error('use createResultSlide()');
   }
 
-  visitAuthorizationSlide(slide: Slide): void {
-    const form = new AuthorizationFormState(slide.content() as AuthorizationContent);
+  visitAuthorizationSlide(slide: Slide<'AuthorizationSlide'>): void {
+    const form = new AuthorizationFormState(slide.content());
     this.built = new AuthorizationSlideState(slide, form, this.feedbackResolver());
   }
 
-  visitMultipleChoice(slide: Slide): void {
+  visitMultipleChoice(slide: Slide<'MultipleChoice'>): void {
     this.question(
       slide,
       MultipleChoiceQuestionState,
@@ -153,11 +146,11 @@ export class SlideStateFactory extends SlideModelVisitor {
     );
   }
 
-  visitTrueFalse(slide: Slide): void {
+  visitTrueFalse(slide: Slide<'TrueFalse'>): void {
     this.question(slide, MultipleChoiceQuestionState, this.choiceList(slide, false));
   }
 
-  visitMultipleResponse(slide: Slide): void {
+  visitMultipleResponse(slide: Slide<'MultipleResponse'>): void {
     this.question(
       slide,
       MultipleResponseQuestionState,
@@ -165,9 +158,9 @@ export class SlideStateFactory extends SlideModelVisitor {
     );
   }
 
-  visitWordBank(slide: Slide): void {
+  visitWordBank(slide: Slide<'WordBank'>): void {
     const content = new WordBankAnswerState(
-      slide.content() as unknown as WordBankContentLike,
+      slide.content(),
       slide.settings(),
       this.shuffle,
       this.savedContent(),
@@ -175,26 +168,22 @@ export class SlideStateFactory extends SlideModelVisitor {
     this.question(slide, WordBankQuestionState, content);
   }
 
-  visitMultipleChoiceText(slide: Slide): void {
+  visitMultipleChoiceText(slide: Slide<'MultipleChoiceText'>): void {
     const content = new MultipleChoiceTextAnswerState(
-      slide.content() as unknown as PlaceholderContentLike<never>,
+      slide.content(),
       slide.settings().shuffleAnswers(),
       this.savedContent(),
     );
     this.question(slide, MultipleChoiceTextQuestionState, content);
   }
 
-  visitFillInTheBlank(slide: Slide): void {
-    const content = new FillInBlankAnswerState(
-      slide.content() as unknown as PlaceholderContentLike<never>,
-      slide.settings(),
-      this.savedContent(),
-    );
+  visitFillInTheBlank(slide: Slide<'FillInTheBlank'>): void {
+    const content = new FillInBlankAnswerState(slide.content(), slide.settings(), this.savedContent());
     this.question(slide, FillInTheBlankQuestionState, content);
   }
 
-  visitTypeIn(slide: Slide): void {
-    const answers = slide.content() as unknown as ChoiceListLike;
+  visitTypeIn(slide: Slide<'TypeIn'>): void {
+    const answers = slide.content();
     this.question(
       slide,
       TypeInQuestionState,
@@ -202,8 +191,8 @@ export class SlideStateFactory extends SlideModelVisitor {
     );
   }
 
-  visitNumeric(slide: Slide): void {
-    const conditions = slide.content() as unknown as NumericAnswersLike;
+  visitNumeric(slide: Slide<'Numeric'>): void {
+    const conditions = slide.content();
     this.question(
       slide,
       NumericQuestionState,
@@ -211,11 +200,11 @@ export class SlideStateFactory extends SlideModelVisitor {
     );
   }
 
-  visitSequence(slide: Slide): void {
+  visitSequence(slide: Slide<'Sequence'>): void {
     const settings = slide.settings();
     const graded = settings.isGradedQuestion();
     const content = new SequenceAnswerState(
-      slide.content() as unknown as ChoiceListLike,
+      slide.content(),
       graded,
       this.shuffle && (graded || settings.shuffleAnswers()),
       this.savedContent(),
@@ -223,9 +212,9 @@ export class SlideStateFactory extends SlideModelVisitor {
     this.question(slide, SequenceQuestionState, content);
   }
 
-  visitMatching(slide: Slide): void {
+  visitMatching(slide: Slide<'Matching'>): void {
     const content = new MatchingAnswerState(
-      slide.content() as unknown as MatchingContentLike,
+      slide.content(),
       this.shuffle && slide.settings().shuffleAnswers(),
       this.shuffle,
       this.savedContent(),
@@ -233,38 +222,30 @@ export class SlideStateFactory extends SlideModelVisitor {
     this.question(slide, MatchingQuestionState, content);
   }
 
-  visitHotspot(slide: Slide): void {
-    const content = new HotspotAnswerState(
-      slide.content() as unknown as HotspotContentLike,
-      slide.settings(),
-      this.savedContent(),
-    );
+  visitHotspot(slide: Slide<'Hotspot'>): void {
+    const content = new HotspotAnswerState(slide.content(), slide.settings(), this.savedContent());
     this.question(slide, HotspotQuestionState, content);
   }
 
-  visitEssay(slide: Slide): void {
+  visitEssay(slide: Slide<'Essay'>): void {
     this.question(slide, EssayQuestionState, new EssayAnswerState(this.savedContent()));
   }
 
-  visitLikertScale(slide: Slide): void {
-    const content = new LikertAnswerState(
-      slide.content() as unknown as LikertContentLike,
-      this.savedContent(),
-    );
+  visitLikertScale(slide: Slide<'LikertScale'>): void {
+    const content = new LikertAnswerState(slide.content(), this.savedContent());
     this.question(slide, LikertQuestionState, content);
   }
 
-  visitDnd(slide: Slide): void {
-    const content = new DragDropState(
-      slide.content() as DragDropContent,
-      slide.slideContent().objects(),
-      this.savedContent(),
-    );
+  visitDnd(slide: Slide<'DND'>): void {
+    const content = new DragDropState(slide.content(), slide.slideContent().objects(), this.savedContent());
     this.question(slide, DragDropQuestionState, content);
   }
 
-  private choiceList(slide: Slide, shuffle: boolean): ChoiceListAnswerState {
-    const list = slide.content() as unknown as ChoiceListLike;
+  private choiceList(
+    slide: Slide<'MultipleChoice' | 'TrueFalse' | 'MultipleResponse'>,
+    shuffle: boolean,
+  ): ChoiceListAnswerState {
+    const list = slide.content();
     return new ChoiceListAnswerState(list, shuffle, slide.settings().isGradedQuestion(), this.savedContent());
   }
 

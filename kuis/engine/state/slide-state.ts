@@ -1,11 +1,13 @@
 // The run-time state of one slide during an attempt: visits and their clock, marking, submitting, the
 // chosen feedback, media play counts and the answer.
+
+import type { ResultSlideContent } from '../../core/content/questions/result-slide-content.ts';
 import { ModelObject } from '../../core/events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
 import { CoalescedNotice } from '../../core/model/coalesced-notice.ts';
 import { platformFlags } from '../../core/platform/platform-flags.ts';
 import { scheduling } from '../../toolkit/scheduling/scheduling.ts';
-import type { ContentState } from '../answers/content-state.ts';
+import type { ContentState, ResultSlideContentState } from '../answers/content-state.ts';
 import type { EvaluationResult } from './evaluation-result.ts';
 import { limitsPlays, MediaPlayCountState, SlideMediaState } from './media-state.ts';
 import {
@@ -34,6 +36,11 @@ function isVideoObject(object: unknown): object is VideoObjectModel {
     typeof candidate.mediaRecord === 'function'
   );
 }
+
+/** The state of a result slide: its content state holds the slide's options and the attempt's figures. */
+export type ResultSlideState<G = unknown, E = unknown> = SlideState<
+  ResultSlideContentState<ResultSlideContent, G, E>
+>;
 
 export class SlideState<C extends ContentState = ContentState> extends ModelObject {
   private readonly changed = createOwnedEvent(this);

@@ -8,7 +8,6 @@ import {
   installManualScheduling,
   type ManualSchedulingControls,
 } from '../../toolkit/scheduling/manual-scheduling.ts';
-import type { ResultSlideContentState } from '../answers/content-state.ts';
 import type { TypeInAnswerState } from '../answers/text-answers.ts';
 import { choiceList, makeFactory, makeSlide } from '../testing/fixtures.ts';
 
@@ -61,7 +60,7 @@ describe('slide states', () => {
     const slide = makeSlide('ResultSlide', {});
     expect(() => factory.create(slide)).toThrow('use createResultSlide()');
     const state = factory.createResultSlide(slide, ['group'], undefined);
-    const content = state.contentState() as ResultSlideContentState;
+    const content = state.contentState();
     const log: string[] = [];
     content.restartRequestedEvent().addHandler(() => log.push('restart'));
     content.reportRequestedEvent().addHandler(() => log.push('report'));

@@ -2,6 +2,7 @@
 import { EvaluationModel, PointLimitModel } from '../../core/content/questions/option-records.ts';
 import type { QuestionContentModel } from '../../core/model/interfaces.ts';
 import { Slide, type SlideType } from '../../core/model/slide.ts';
+import type { SlideContentTypes } from '../../core/model/slide-content-types.ts';
 import type { ChoiceListLike, ChoiceModelLike } from '../answers/answer-models.ts';
 import type { FeedbackResolverModel } from '../state/slide-model.ts';
 import { SlideStateFactory } from '../state/slide-state-factory.ts';
@@ -26,8 +27,21 @@ export function content<T extends object>(model: T): T & QuestionContentModel {
   return Object.assign(model, { texts: () => [], resources: () => [] });
 }
 
-export function makeSlide(type: SlideType, model?: object, options: SlideOptions = {}): Slide {
-  const slide = new Slide(`${type}-slide`, type, model ? content(model) : undefined);
+/**
+ * A slide of `type` whose answer model is a stand-in: the engine reads a content only through the
+ * queries the stand-in offers, so a test names just those.
+ */
+export function standInSlide<K extends SlideType>(id: string, type: K, model?: object): Slide<K> {
+  const standIn = model ? content(model) : undefined;
+  return new Slide(id, type, standIn as SlideContentTypes[K]);
+}
+
+export function makeSlide<K extends SlideType>(
+  type: K,
+  model?: object,
+  options: SlideOptions = {},
+): Slide<K> {
+  const slide = standInSlide(`${type}-slide`, type, model);
   const settings = slide.settings();
   settings.setGradedQuestion(options.graded ?? true);
   const evaluation = new EvaluationModel();

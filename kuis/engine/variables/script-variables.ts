@@ -15,14 +15,13 @@ export interface DetailsField {
 /** What the form variables read of the user-details slide. */
 export interface DetailsSlide {
   visible(): boolean;
-  content(): unknown;
+  content(): { fields(): readonly DetailsField[] };
 }
 
 /** The fields of a visible user-details slide; none for a hidden or missing one. */
 export function detailsFields(slide: DetailsSlide | undefined): readonly DetailsField[] {
   if (!slide?.visible()) return [];
-  const content = slide.content() as { fields?: () => readonly DetailsField[] } | undefined;
-  return typeof content?.fields === 'function' ? content.fields() : [];
+  return slide.content().fields();
 }
 
 /**

@@ -1,5 +1,6 @@
-// The empty answer model of each slide type.
-import type { QuestionContentModel } from '../../model/interfaces.ts';
+// The empty answer model of each slide type, and slides made with it.
+import { Slide, type SlideType } from '../../model/slide.ts';
+import type { SlideContentTypes } from '../../model/slide-content-types.ts';
 import { AuthorizationContent } from '../questions/authorization.ts';
 import { TextChoiceList } from '../questions/choice-lists.ts';
 import { DragDropContent } from '../questions/drag-drop.ts';
@@ -7,54 +8,39 @@ import { HotspotContent } from '../questions/hotspot.ts';
 import { LikertContent } from '../questions/likert.ts';
 import { MatchingContent } from '../questions/matching.ts';
 import { NumericAnswers } from '../questions/numeric.ts';
+import { ArticleContent } from '../questions/question-content.ts';
 import { ResultSlideContent } from '../questions/result-slide-content.ts';
 import { TypeInAnswerList } from '../questions/type-in.ts';
 import { FillInTheBlankContent, MultipleChoiceTextContent, WordBankContent } from '../slots/slot-contents.ts';
 
-export interface ArticleContentFactory {
-  createArticleContent(): QuestionContentModel;
+const CONTENT_FACTORIES: { readonly [K in SlideType]: () => SlideContentTypes[K] } = {
+  IntroSlide: () => new ArticleContent(),
+  InfoSlide: () => new ArticleContent(),
+  InstructionsSlide: () => new ArticleContent(),
+  MultipleChoice: () => new TextChoiceList(),
+  TrueFalse: () => new TextChoiceList(),
+  MultipleResponse: () => new TextChoiceList(),
+  Sequence: () => new TextChoiceList(),
+  WordBank: () => new WordBankContent(),
+  MultipleChoiceText: () => new MultipleChoiceTextContent(),
+  FillInTheBlank: () => new FillInTheBlankContent(),
+  TypeIn: () => new TypeInAnswerList(),
+  Numeric: () => new NumericAnswers(),
+  Matching: () => new MatchingContent(),
+  Hotspot: () => new HotspotContent(),
+  Essay: () => undefined,
+  LikertScale: () => new LikertContent(),
+  ResultSlide: () => new ResultSlideContent(),
+  AuthorizationSlide: () => new AuthorizationContent(),
+  DND: () => new DragDropContent(),
+};
+
+/** The empty answer model of a slide type (none for essays). */
+export function createQuestionContent<K extends SlideType>(type: K): SlideContentTypes[K] {
+  return CONTENT_FACTORIES[type]();
 }
 
-/** The content model of a slide type (none for essays); any other type fails. */
-export function createQuestionContent(
-  type: string,
-  articles: ArticleContentFactory,
-): QuestionContentModel | undefined {
-  switch (type) {
-    case 'IntroSlide':
-    case 'InfoSlide':
-    case 'InstructionsSlide':
-      return articles.createArticleContent();
-    case 'MultipleChoice':
-    case 'TrueFalse':
-    case 'MultipleResponse':
-    case 'Sequence':
-      return new TextChoiceList();
-    case 'WordBank':
-      return new WordBankContent();
-    case 'MultipleChoiceText':
-      return new MultipleChoiceTextContent();
-    case 'FillInTheBlank':
-      return new FillInTheBlankContent();
-    case 'TypeIn':
-      return new TypeInAnswerList();
-    case 'Numeric':
-      return new NumericAnswers();
-    case 'Matching':
-      return new MatchingContent();
-    case 'Hotspot':
-      return new HotspotContent();
-    case 'Essay':
-      return undefined;
-    case 'LikertScale':
-      return new LikertContent();
-    case 'ResultSlide':
-      return new ResultSlideContent();
-    case 'AuthorizationSlide':
-      return new AuthorizationContent();
-    case 'DND':
-      return new DragDropContent();
-    default:
-      throw new Error(`unknown slide content type ${type}`);
-  }
+/** A slide of `type` with the empty answer model of its type. */
+export function createSlide<K extends SlideType>(id: string, type: K): Slide<K> {
+  return new Slide(id, type, createQuestionContent(type));
 }

@@ -4,8 +4,7 @@ import { type ErrorReporter, setErrorReporter } from '../../errors/error-reporte
 import { ResultButtonShape } from '../../model/media-objects.ts';
 import type { Shape } from '../../model/shapes.ts';
 import type { Slide } from '../../model/slide.ts';
-import type { TextChoiceList } from '../questions/choice-lists.ts';
-import { choiceContent, quizContent, rich, slideRecord, toBase64 } from '../testing/fixtures.ts';
+import { choiceContent, quizContent, rich, slideOfType, slideRecord, toBase64 } from '../testing/fixtures.ts';
 import { ContentLoader, type LoadedQuiz } from './content-loader.ts';
 
 let reports: unknown[];
@@ -238,7 +237,7 @@ describe('ContentLoader.load', () => {
       }),
     );
     expect(finish.hasBranching).toBe(true);
-    const choices = slideOf(finish).content() as TextChoiceList;
+    const choices = slideOfType(slideOf(finish), 'MultipleChoice').content();
     expect(choices.getChoice(2).branchTarget()).toBe('finish');
   });
 

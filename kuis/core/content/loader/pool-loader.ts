@@ -6,7 +6,6 @@ import {
   ResultSlides,
 } from '../../model/result-slides.ts';
 import { type SlideGroup, SlidePool, SlideRange, SlideRanges } from '../../model/slide-pool.ts';
-import { ResultSlideContent } from '../questions/result-slide-content.ts';
 import { ContentSchema } from '../schema/content-schema.ts';
 import { has, type JsonRecord, num, obj, optBool, optNum, optObj, optText, records, text } from './reader.ts';
 import type { ResourceTable } from './resource-table.ts';
@@ -34,7 +33,7 @@ export class SlidePoolLoader {
       : [];
     preQuiz += instructions.length;
     const authorization = has(record, P.authorization)
-      ? this.slides.load(obj(record, P.authorization))
+      ? this.slides.loadOfType(obj(record, P.authorization), 'AuthorizationSlide')
       : undefined;
     if (authorization) preQuiz += 1;
     const pool = new SlidePool(intro, results, instructions, authorization);
@@ -68,18 +67,16 @@ export class SlidePoolLoader {
       const target = optText(finish, R.finishAction.target);
       if (target !== undefined) action.setTarget(target);
     }
-    for (const slide of records(record, R.graded, true)) results.addGradedSlide(this.slides.load(slide));
-    for (const slide of records(record, R.survey, true)) results.addSurveySlide(this.slides.load(slide));
+    for (const slide of records(record, R.graded, true))
+      results.addGradedSlide(this.slides.loadOfType(slide, 'ResultSlide'));
+    for (const slide of records(record, R.survey, true))
+      results.addSurveySlide(this.slides.loadOfType(slide, 'ResultSlide'));
 
     // A survey quiz's first survey result slide takes the passing score of the first graded one.
     const graded = results.gradedSlides()[0];
     const survey = results.surveySlides()[0];
     if (results.type() === 'survey' && this.resources.isGraded() && graded && survey) {
-      const from = graded.content();
-      const to = survey.content();
-      if (from instanceof ResultSlideContent && to instanceof ResultSlideContent) {
-        to.passingScore().setValue(from.passingScore().value());
-      }
+      survey.content().passingScore().setValue(graded.content().passingScore().value());
     }
   }
 

@@ -13,7 +13,6 @@ import type { QuizSettingsSet, SlideSize } from '../../model/quiz-settings.ts';
 import type { SkinSettings } from '../../model/skin-settings.ts';
 import { SlideGroup } from '../../model/slide-pool.ts';
 import { createAudioPreloader, createImageAsset, createVideoSource } from '../media/assets.ts';
-import { ArticleContent } from '../questions/question-content.ts';
 import { SlotPlaceholderFactory } from '../slots/placeholders.ts';
 import { uniqueId } from './unique-id.ts';
 
@@ -125,11 +124,6 @@ export class ResourceTable implements ResourceLookup {
 
   placeholderFactory(): InlinePlaceholderFactory {
     return this.placeholders;
-  }
-
-  /** The content of intro, information and instructions slides. */
-  createArticleContent(): ArticleContent {
-    return new ArticleContent();
   }
 
   hasBranching(): boolean {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ResultSlideContent } from '../questions/result-slide-content.ts';
 import { quizContent, slideRecord } from '../testing/fixtures.ts';
 import { ContentLoader } from './content-loader.ts';
 
@@ -68,7 +67,7 @@ describe('settings loading', () => {
     );
     const results = loaded.quiz.slidePool().resultSlides();
     expect(results.gradedSlides()).toHaveLength(1);
-    const survey = results.surveySlides()[0]!.content() as ResultSlideContent;
+    const survey = results.surveySlides()[0]!.content();
     expect(survey.passingScore().value()).toBe(65);
   });
 

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ErrorReporter, setErrorReporter } from '../../errors/error-reporter.ts';
 import type { Shape } from '../../model/shapes.ts';
 import type { Slide } from '../../model/slide.ts';
-import type { DragDropContent } from '../questions/drag-drop.ts';
-import { choiceContent, quizContent, rich, slideRecord } from '../testing/fixtures.ts';
+import { choiceContent, quizContent, rich, slideOfType, slideRecord } from '../testing/fixtures.ts';
 import { ContentLoader } from './content-loader.ts';
 
 let previous: ErrorReporter;
@@ -78,7 +77,7 @@ describe('SlideLoader', () => {
         },
       ),
     );
-    const [chain] = (slide.content() as DragDropContent).chains();
+    const [chain] = slideOfType(slide, 'DND').content().chains();
     expect(chain!.object().slideObject()).toBeUndefined();
     expect(chain!.destination().slideObject()!.id()).toBe('target');
     expect(chain!.score()).toBe(2);

@@ -4,27 +4,12 @@ import { assert } from '../../errors/error-reporter.ts';
 import { builtInText } from '../../model/built-in-texts.ts';
 import { StyledRichText } from '../../model/rich-text.ts';
 import { Shape } from '../../model/shapes.ts';
-import { Slide, type SlideType } from '../../model/slide.ts';
+import { isSlideType, type Slide, type SlideType } from '../../model/slide.ts';
 import type { SlideObjectList } from '../../model/slide-object-list.ts';
 import { SlidePictureModel, VideoAttachmentModel } from '../media/attachments.ts';
-import type { AuthorizationContent } from '../questions/authorization.ts';
-import type { TextChoiceList } from '../questions/choice-lists.ts';
-import type { DragDropContent } from '../questions/drag-drop.ts';
-import type { HotspotContent } from '../questions/hotspot.ts';
-import type { LikertContent } from '../questions/likert.ts';
-import type { MatchingContent } from '../questions/matching.ts';
-import type { NumericAnswers } from '../questions/numeric.ts';
-import type { ArticleContent } from '../questions/question-content.ts';
-import type { ResultSlideContent } from '../questions/result-slide-content.ts';
-import type { TypeInAnswerList } from '../questions/type-in.ts';
 import { ContentSchema } from '../schema/content-schema.ts';
-import type {
-  FillInTheBlankContent,
-  MultipleChoiceTextContent,
-  WordBankContent,
-} from '../slots/slot-contents.ts';
 import { SlideContentVisitor } from '../visitors/slide-model-visitor.ts';
-import { createQuestionContent } from './content-factory.ts';
+import { createSlide } from './content-factory.ts';
 import { defaultPictureRect } from './default-picture-rect.ts';
 import { loadPlayback } from './playback.ts';
 import { QuestionContentReader } from './question-content-reader.ts';
@@ -77,8 +62,8 @@ export class SlideLoader extends SlideContentVisitor {
 
   load(record: JsonRecord, id?: string): Slide {
     const type = text(record, SL.type);
-    const content = createQuestionContent(type, this.resources);
-    const slide = new Slide(id ?? optText(record, SL.id) ?? uniqueId(), type as SlideType, content);
+    if (!isSlideType(type)) throw new Error(`unknown slide content type ${type}`);
+    const slide = createSlide(id ?? optText(record, SL.id) ?? uniqueId(), type);
     const visible = optBool(record, SL.visible);
     slide.setVisible(visible === true);
     this.settingsLoader.load(slide, type, obj(record, SL.settings));
@@ -101,6 +86,16 @@ export class SlideLoader extends SlideContentVisitor {
       this.visit(slide);
     } finally {
       this.current = previous;
+    }
+    return slide;
+  }
+
+  /** A slide that its place in the pool requires to be of `type` (result and user-details slides). */
+  loadOfType<K extends SlideType>(record: JsonRecord, type: K): Slide<K> {
+    const slide = this.load(record);
+    if (!slide.isOfType(type)) {
+      slide.dispose();
+      throw new Error(`expected a slide of type ${type}, not ${slide.type()}`);
     }
     return slide;
   }
@@ -203,57 +198,57 @@ export class SlideLoader extends SlideContentVisitor {
     return obj(this.current, SL.content);
   }
 
-  visitIntroSlide(slide: Slide): void {
-    this.contentReader.article(slide.content() as ArticleContent, this.contentRecord());
+  visitIntroSlide(slide: Slide<'IntroSlide'>): void {
+    this.contentReader.article(slide.content(), this.contentRecord());
   }
-  visitInfoSlide(slide: Slide): void {
-    this.contentReader.article(slide.content() as ArticleContent, this.contentRecord());
+  visitInfoSlide(slide: Slide<'InfoSlide' | 'InstructionsSlide'>): void {
+    this.contentReader.article(slide.content(), this.contentRecord());
   }
-  visitMultipleChoice(slide: Slide): void {
-    this.contentReader.choices(slide.content() as TextChoiceList, this.contentRecord());
+  visitMultipleChoice(slide: Slide<'MultipleChoice'>): void {
+    this.contentReader.choices(slide.content(), this.contentRecord());
   }
-  visitTrueFalse(slide: Slide): void {
-    this.contentReader.choices(slide.content() as TextChoiceList, this.contentRecord());
+  visitTrueFalse(slide: Slide<'TrueFalse'>): void {
+    this.contentReader.choices(slide.content(), this.contentRecord());
   }
-  visitMultipleResponse(slide: Slide): void {
-    this.contentReader.choices(slide.content() as TextChoiceList, this.contentRecord());
+  visitMultipleResponse(slide: Slide<'MultipleResponse'>): void {
+    this.contentReader.choices(slide.content(), this.contentRecord());
   }
-  visitSequence(slide: Slide): void {
-    this.contentReader.choices(slide.content() as TextChoiceList, this.contentRecord());
+  visitSequence(slide: Slide<'Sequence'>): void {
+    this.contentReader.choices(slide.content(), this.contentRecord());
   }
-  visitTypeIn(slide: Slide): void {
-    this.contentReader.typeIn(slide.content() as TypeInAnswerList, this.contentRecord());
+  visitTypeIn(slide: Slide<'TypeIn'>): void {
+    this.contentReader.typeIn(slide.content(), this.contentRecord());
   }
-  visitWordBank(slide: Slide): void {
-    this.contentReader.wordBank(slide.content() as WordBankContent, this.contentRecord());
+  visitWordBank(slide: Slide<'WordBank'>): void {
+    this.contentReader.wordBank(slide.content(), this.contentRecord());
   }
-  visitMultipleChoiceText(slide: Slide): void {
-    this.contentReader.slotText(slide.content() as MultipleChoiceTextContent, this.contentRecord());
+  visitMultipleChoiceText(slide: Slide<'MultipleChoiceText'>): void {
+    this.contentReader.slotText(slide.content(), this.contentRecord());
   }
-  visitFillInTheBlank(slide: Slide): void {
-    this.contentReader.slotText(slide.content() as FillInTheBlankContent, this.contentRecord());
+  visitFillInTheBlank(slide: Slide<'FillInTheBlank'>): void {
+    this.contentReader.slotText(slide.content(), this.contentRecord());
   }
-  visitNumeric(slide: Slide): void {
-    this.contentReader.numeric(slide.content() as NumericAnswers, this.contentRecord());
+  visitNumeric(slide: Slide<'Numeric'>): void {
+    this.contentReader.numeric(slide.content(), this.contentRecord());
   }
-  visitMatching(slide: Slide): void {
-    this.contentReader.matching(slide.content() as MatchingContent, this.contentRecord());
+  visitMatching(slide: Slide<'Matching'>): void {
+    this.contentReader.matching(slide.content(), this.contentRecord());
   }
-  visitHotspot(slide: Slide): void {
-    this.contentReader.hotspot(slide.content() as HotspotContent, this.contentRecord());
+  visitHotspot(slide: Slide<'Hotspot'>): void {
+    this.contentReader.hotspot(slide.content(), this.contentRecord());
   }
   visitEssay(): void {}
-  visitLikertScale(slide: Slide): void {
-    this.contentReader.likert(slide.content() as LikertContent, this.contentRecord());
+  visitLikertScale(slide: Slide<'LikertScale'>): void {
+    this.contentReader.likert(slide.content(), this.contentRecord());
   }
-  visitResultSlide(slide: Slide): void {
-    this.contentReader.result(slide.content() as ResultSlideContent, this.contentRecord());
+  visitResultSlide(slide: Slide<'ResultSlide'>): void {
+    this.contentReader.result(slide.content(), this.contentRecord());
   }
-  visitAuthorizationSlide(slide: Slide): void {
-    this.contentReader.authorization(slide.content() as AuthorizationContent, this.contentRecord());
+  visitAuthorizationSlide(slide: Slide<'AuthorizationSlide'>): void {
+    this.contentReader.authorization(slide.content(), this.contentRecord());
   }
-  visitDnd(slide: Slide): void {
+  visitDnd(slide: Slide<'DND'>): void {
     const objects = slide.slideContent().objects();
-    this.contentReader.dragDrop(slide.content() as DragDropContent, this.contentRecord(), objects);
+    this.contentReader.dragDrop(slide.content(), this.contentRecord(), objects);
   }
 }

@@ -1,4 +1,11 @@
 // Small valid quiz contents for tests, built in the short-key format.
+import type { Slide, SlideType } from '../../model/slide.ts';
+
+/** The slide narrowed to `type`, whose content is then typed; a slide of another type fails the test. */
+export function slideOfType<K extends SlideType>(slide: Slide, type: K): Slide<K> {
+  if (!slide.isOfType(type)) throw new Error(`expected a slide of type ${type}, not ${slide.type()}`);
+  return slide;
+}
 
 type Json = Record<string, unknown>;
 

@@ -13,6 +13,7 @@ import { ShapeStyle } from '../../model/shape-style.ts';
 import { ImageObject, LineObject, MediaShapeObject, Shape } from '../../model/shapes.ts';
 import { SLIDE_TYPES, Slide, type SlideType } from '../../model/slide.ts';
 import type { SlideObject } from '../../model/slide-object.ts';
+import { createSlide } from '../loader/content-factory.ts';
 import { createImageAsset, createVideoSource } from '../media/assets.ts';
 import { SlidePictureModel, VideoAttachmentModel } from '../media/attachments.ts';
 import { SlideModelVisitor } from './slide-model-visitor.ts';
@@ -68,14 +69,14 @@ function video() {
 describe('SlideModelVisitor', () => {
   it('calls one operation per type, information and instructions slides sharing one', () => {
     const visitor = new LoggingSlideVisitor();
-    for (const type of SLIDE_TYPES) visitor.visit(new Slide('s', type));
+    for (const type of SLIDE_TYPES) visitor.visit(createSlide('s', type));
     expect(visitor.log).toHaveLength(19);
     expect(new Set(visitor.log).size).toBe(18);
     expect(visitor.log[SLIDE_TYPES.indexOf('InstructionsSlide')]).toBe('visitInfoSlide');
   });
 
   it('fails on a type outside the table', () => {
-    expect(() => new LoggingSlideVisitor().visit(new Slide('s', 'toString' as SlideType))).toThrow(
+    expect(() => new LoggingSlideVisitor().visit(new Slide('s', 'toString' as SlideType, undefined))).toThrow(
       'unknown slide type',
     );
   });

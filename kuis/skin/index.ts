@@ -1,0 +1,46 @@
+// Public surface of the quiz presenter and the skins.
+
+export type {
+  ButtonId,
+  ButtonState,
+  ControlPanel,
+  LabelKind,
+  OutlineClickDetails,
+} from './contracts/control-panel.ts';
+export { BUTTON_IDS, BUTTON_STATES, isButtonId, LABEL_KINDS } from './contracts/control-panel.ts';
+export type {
+  FeedbackInfo,
+  PictureAttachmentRequest,
+  PresentationContext,
+  SidePanelController,
+  SkinCustomization,
+} from './contracts/skin-records.ts';
+export type {
+  LaunchScreenFactory,
+  LaunchScreenPresenter,
+  MessageParametersFunction,
+  PopupManager,
+  ReportWindowHandle,
+  SlidePreloader,
+  TopPanel,
+} from './contracts/skin-services.ts';
+export type { SessionDisplay, SkinView, ViewMode } from './contracts/skin-view.ts';
+export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
+export {
+  horizontalGradientUrl,
+  isPlainStyleValue,
+  MESSAGE_KEYS,
+  QUIZ_ID_KEY,
+  SkinStyleBuilder,
+  SLIDE_BACKGROUND_KEY,
+  verticalGradientUrl,
+  WRAPPER_ID_KEY,
+} from './styles/skin-style-builder.ts';
+export {
+  DESKTOP_SKIN_SOURCE,
+  DesktopSkinStyle,
+  MINI_SKIN_SOURCE,
+  MiniSkinStyle,
+  TABLET_SKIN_SOURCE,
+  TabletSkinStyle,
+} from './styles/skin-styles.ts';
