@@ -4,7 +4,7 @@ import {
   installManualScheduling,
   type ManualSchedulingControls,
 } from '../../toolkit/scheduling/manual-scheduling.ts';
-import { FakeMediaElement } from '../testing/fake-media.ts';
+import { type FakeMediaFields, fakeMediaElement } from '../testing/fake-media.ts';
 import { MediaPlayer, type MediaState } from './media-player.ts';
 import { SoundController } from './sound-controller.ts';
 
@@ -19,9 +19,12 @@ afterEach(() => {
   overridePlatformFlags();
 });
 
-function player(setup: Partial<FakeMediaElement> = {}) {
-  const element = Object.assign(new FakeMediaElement(), setup);
-  const media = new MediaPlayer(element.asElement());
+function player(setup: Partial<FakeMediaFields> & { volume?: number; muted?: boolean } = {}) {
+  const { volume, muted, ...fields } = setup;
+  const element = fakeMediaElement(fields);
+  if (volume !== undefined) element.volume = volume;
+  if (muted !== undefined) element.muted = muted;
+  const media = new MediaPlayer(element);
   const changes: Array<[MediaState, MediaState]> = [];
   media.stateChangedEvent().addHandler((previous) => changes.push([previous, media.state()]));
   return { element, media, changes };
@@ -101,7 +104,7 @@ describe('MediaPlayer state', () => {
     expect(clock.pendingCount()).toBe(0);
     element.play();
     media.dispose();
-    expect([clock.pendingCount(), element.src]).toEqual([0, '']);
+    expect([clock.pendingCount(), element.getAttribute('src')]).toEqual([0, '']);
   });
 
   it('only logs a refused start', async () => {
