@@ -2,7 +2,7 @@
 // every level, every group and slide number known to the content's numbering, every index in range. A
 // state written for other content under the same quiz id, or damaged in the store, fails here with the
 // first problem found, so the caller can start a fresh attempt instead of resuming garbage.
-import { isSlideType } from '../../core/model/index.ts';
+import { isSlideType } from '../../core/page-free.ts';
 import type { SlideIdIndex } from '../pool/slide-id-index.ts';
 import { asRecord, type SavedRecord } from '../state/state-keys.ts';
 import {
