@@ -1,6 +1,7 @@
 import { cssUrl } from '../../../escaping/index.ts';
 import { settings } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
+import { drawPageLinks } from './page-links.ts';
 import { realPageDir } from './page-url.ts';
 
 /**
@@ -54,10 +55,11 @@ export class Page {
     return this.loadingEl !== null;
   }
 
-  /** Builds the page's attachment layer, once. */
+  /** Builds the page's attachment layer, once, with the page's link areas. */
   initAttachment(): void {
     if (this.attachmentLayer) return;
     this.attachmentLayer = create('div', 'page-side__attachments', this.element);
+    drawPageLinks(this.attachmentLayer, this.pageIndex);
     this.resizeAttachment(this.attachW || this.width, this.attachH || this.height);
   }
 
