@@ -40,7 +40,7 @@ export interface QuizPresenterOptions {
   readonly slidePreloader: SlidePreloader;
   readonly templates: QuizTemplateSet;
   readonly displayMode: PlayerDisplayMode;
-  readonly zoomLightboxManager?: ZoomLightboxManager;
+  readonly zoomLightboxManager?: Pick<ZoomLightboxManager, 'hide'>;
   readonly resultSlides: ResultSlides;
   /** Where a video plays full-window; each slide change ends that. */
   readonly fullscreenSupport: Pick<FullscreenSupport, 'attach'>;

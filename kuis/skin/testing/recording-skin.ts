@@ -326,7 +326,9 @@ export class RecordingLaunchScreen extends ModelObject implements LaunchScreenPr
   }
 }
 
-export class RecordingFullscreen implements Pick<FullscreenSupport, 'attach'>, ZoomLightboxManager {
+export class RecordingFullscreen
+  implements Pick<FullscreenSupport, 'attach'>, Pick<ZoomLightboxManager, 'hide'>
+{
   constructor(private readonly log: OrderLog) {}
 
   attach(view?: Parameters<FullscreenSupport['attach']>[0]): void {
