@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatformFlags } from '../../core/index.ts';
 import { type FixtureQuiz, type FixtureSlide, loadFixtureQuiz } from '../../engine/harness/fixture-quiz.ts';
-import { EngineSeams, MemoryStore } from '../../engine/harness/quiz-harness.ts';
+import {
+  EngineSeams,
+  type HarnessSetup,
+  MemoryStore,
+  QuizHarness,
+} from '../../engine/harness/quiz-harness.ts';
 import { formatMinutesSeconds, type ResultSlideContentState } from '../../engine/index.ts';
 import { PresenterHarness, type PresenterSetup } from '../testing/presenter-harness.ts';
 
@@ -20,11 +25,20 @@ const byQuestion = {
 } as const;
 const slides = (...list: (string | FixtureSlide)[]) => [{ id: 'g', slides: list }];
 
-async function open(plan: FixtureQuiz, setup: Partial<PresenterSetup> = {}): Promise<PresenterHarness> {
-  return new PresenterHarness(seams, { quiz: loadFixtureQuiz(plan), ...setup }).open();
+type Setup = Partial<HarnessSetup> & PresenterSetup;
+
+type Run = PresenterHarness<QuizHarness>;
+
+function harness(plan: FixtureQuiz, setup: Setup = {}): Run {
+  const engine = new QuizHarness({ quiz: loadFixtureQuiz(plan), ...setup });
+  return new PresenterHarness(seams, engine, setup);
 }
 
-async function answerAndSubmit(h: PresenterHarness, ...choices: number[]): Promise<void> {
+async function open(plan: FixtureQuiz, setup: Setup = {}): Promise<Run> {
+  return harness(plan, setup).open();
+}
+
+async function answerAndSubmit(h: Run, ...choices: number[]): Promise<void> {
   h.engine.choose(...choices);
   await h.click('submit');
 }
@@ -167,11 +181,7 @@ describe('opening', () => {
     const first = await open({ groups: slides('q1', 'q2') }, { store });
     await answerAndSubmit(first, 0);
     first.engine.close();
-    const again = new PresenterHarness(seams, {
-      quiz: loadFixtureQuiz({ groups: slides('q1', 'q2') }),
-      store,
-      resumeMode: 'prompt',
-    });
+    const again = harness({ groups: slides('q1', 'q2') }, { store, resumeMode: 'prompt' });
     again.skin.resumeReply = false;
     await again.open();
     expect(again.log.count('skin.askResume')).toBe(1);
@@ -304,14 +314,14 @@ describe('result posts', () => {
     serverReport: SERVER,
   };
 
-  async function completed(): Promise<PresenterHarness> {
+  async function completed(): Promise<Run> {
     const h = await open(plan, { resultsBaseAddress: 'https://kuis.kalvon.example' });
     await answerAndSubmit(h, 0);
     expect(seams.poster.posts.map((post) => post.request.address)).toEqual([EMAIL, SERVER]);
     return h;
   }
 
-  async function answerPost(h: PresenterHarness, address: string, status: number): Promise<void> {
+  async function answerPost(h: Run, address: string, status: number): Promise<void> {
     seams.poster.to(address).at(-1)!.answer(status);
     seams.elapse(1);
     await h.settle();

@@ -5,11 +5,17 @@
 import {
   ObservableMessageTable as MessageTable,
   type ObservableMessageTable,
+  type QuizDocument,
   QuizTemplateSet,
   STANDARD_TEMPLATES,
 } from '../../core/index.ts';
-import { type EngineSeams, type HarnessSetup, QuizHarness } from '../../engine/harness/quiz-harness.ts';
-import type { QuizSession, ResumeMode, SlideState } from '../../engine/index.ts';
+import type {
+  PlayerDisplayMode,
+  QuizPlayerModel,
+  QuizSession,
+  ResumeMode,
+  SlideState,
+} from '../../engine/index.ts';
 import { openQuiz } from '../../engine/index.ts';
 import type { SkinCustomization } from '../contracts/skin-records.ts';
 import { QuizPresenter } from '../presenter/quiz-presenter.ts';
@@ -22,7 +28,24 @@ import {
   RecordingSkin,
 } from './recording-skin.ts';
 
-export interface PresenterSetup extends HarnessSetup {
+/** The headless engine run the presenter drives (the engine's test harness). */
+export interface EngineRun {
+  readonly model: QuizPlayerModel;
+  readonly quiz: QuizDocument;
+  readonly store: { read(): unknown };
+  session(): QuizSession;
+  active(): SlideState;
+}
+
+/** The pinned seams of the engine's test harness: the one manual scheduling. */
+export interface SettlingSeams {
+  settle(): void;
+  readonly scheduler: { pendingCount(): number };
+}
+
+export interface PresenterSetup {
+  readonly resumeMode?: ResumeMode;
+  readonly displayMode?: PlayerDisplayMode;
   readonly withTopPanel?: boolean;
   readonly customization?: SkinCustomization;
   /** Messages of the localiser, besides the presenter's own. */
@@ -34,9 +57,8 @@ export const PRESENTER_MESSAGES: Readonly<Record<string, string>> = {
   PB_FEEDBACK_UNLIMITED_ATTEMPTS: 'tidak terbatas',
 };
 
-export class PresenterHarness {
+export class PresenterHarness<E extends EngineRun = EngineRun> {
   readonly log = new OrderLog();
-  readonly engine: QuizHarness;
   readonly skin: RecordingSkin;
   readonly popups = new RecordingPopupManager(this.log);
   readonly preloader = new RecordingPreloader(this.log);
@@ -48,10 +70,10 @@ export class PresenterHarness {
   readonly events: string[] = [];
 
   constructor(
-    readonly seams: EngineSeams,
-    private readonly setup: PresenterSetup,
+    readonly seams: SettlingSeams,
+    readonly engine: E,
+    private readonly setup: PresenterSetup = {},
   ) {
-    this.engine = new QuizHarness(setup);
     this.skin = new RecordingSkin(this.log, setup.withTopPanel ?? false);
     this.localizer = new MessageTable({ ...PRESENTER_MESSAGES, ...setup.presenterMessages });
     this.presenter = new QuizPresenter({
