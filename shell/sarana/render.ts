@@ -1,23 +1,14 @@
 import { escapeHtml } from '../../escaping/index.ts';
-import {
-  iconLine,
-  renderInfoCards,
-  renderInfoDocument,
-  renderPageHeader,
-} from '../common/build/info-markup.ts';
+import { iconLine, renderCardPage, renderInfoDocument } from '../common/build/info-markup.ts';
 import { CENTRE, FACILITIES_HEADER, FACILITY_CARDS } from './content.ts';
 
 /** The facilities page: the template's document, the header and the six cards. */
 export function renderFacilitiesPage(): string {
-  return renderInfoDocument({
+  return renderCardPage({
     title: 'Soreva',
-    body: `${renderPageHeader(FACILITIES_HEADER)}
-  <main class="container page-body">
-${renderInfoCards(
-  FACILITY_CARDS.map((c) => c.card),
-  'col-sm-6 col-lg-4',
-)}
-  </main>`,
+    header: FACILITIES_HEADER,
+    cards: FACILITY_CARDS.map((c) => c.card),
+    columns: 'col-sm-6 col-lg-4',
     scripts: ['js/sarana.js'],
   });
 }

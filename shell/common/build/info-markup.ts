@@ -122,3 +122,24 @@ export function renderInfoCards(cards: readonly InfoCard[], columns: string): st
   );
   return `    <div class="row g-4">\n${cells.join('')}    </div>`;
 }
+
+export interface CardPage {
+  readonly title: string;
+  readonly header: PageHeader;
+  readonly cards: readonly InfoCard[];
+  /** Grid classes of each card's cell. */
+  readonly columns: string;
+  readonly scripts: readonly string[];
+}
+
+/** A page of the template that is a header over a grid of info cards. */
+export function renderCardPage(page: CardPage): string {
+  return renderInfoDocument({
+    title: page.title,
+    body: `${renderPageHeader(page.header)}
+  <main class="container page-body">
+${renderInfoCards(page.cards, page.columns)}
+  </main>`,
+    scripts: page.scripts,
+  });
+}
