@@ -299,6 +299,8 @@ export {
 } from './model/slide-pool.ts';
 export type { AnswerStatus, BranchingType, FeedbackType } from './model/slide-settings.ts';
 export { ANSWER_STATUSES, isBranchingTarget, SlideSettings } from './model/slide-settings.ts';
+export type { DocumentRun, ObjectRun, TextRun } from './model/text-document.ts';
+export { TextDocument, TextParagraph } from './model/text-document.ts';
 export type { CharacterFormat, ParagraphFormat } from './model/text-format.ts';
 export {
   cloneCharacterFormat,
@@ -307,6 +309,7 @@ export {
   isEmptyParagraphFormat,
   TextFormat,
 } from './model/text-format.ts';
+export { TextHolder } from './model/text-holder.ts';
 export { TextRange } from './model/text-range.ts';
 export { TimeLimit } from './model/time-limit.ts';
 export {
