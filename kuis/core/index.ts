@@ -3,6 +3,8 @@
 // Component base, messages and templates, fonts, size watcher, platform and start function
 export type { AriaValue } from '../toolkit/aria.ts';
 export { decodeBase64Utf8, encodeBase64Utf8 } from '../toolkit/base64.ts';
+export type { FrameId } from '../toolkit/frame.ts';
+export { cancelFrame, requestFrame } from '../toolkit/frame.ts';
 export type { ListenerKey, ListenerOptions, ListenerTarget } from '../toolkit/listeners.ts';
 export type { TimerId } from '../toolkit/timers.ts';
 export { callLater, cancelTimer, currentTime, startTimer } from '../toolkit/timers.ts';
