@@ -76,7 +76,9 @@ describe('layering rules', () => {
       'kuis/views/view.ts': 'export const w = (e: Element) => e.clientWidth;\n',
       'escaping/text.ts': 'export const t = (s: string) => document.createTextNode(s);\n',
     });
-    const found = checkLayers(p, root).map((v) => `${v.file}: ${v.message}`);
+    const found = checkLayers(p, root)
+      .filter((v) => v.message.includes('DOM name'))
+      .map((v) => `${v.file}: ${v.message}`);
     expect(found).toEqual(
       expect.arrayContaining([
         'kuis/engine/report.ts: uses the DOM name "document" in DOM-free code',
@@ -101,6 +103,34 @@ describe('layering rules', () => {
         line: 2,
         message: 'kuis/core must not import the higher layer kuis/skin (kuis/skin/b.ts)',
       },
+    ]);
+  });
+
+  it('rejects the page timers, frames and clock in shipped quiz code outside the page scheduling', () => {
+    const { program: p, root } = program({
+      'kuis/views/countdown-view.ts':
+        'export const tick = () => setTimeout(() => {}, 1000);\n' +
+        'export const frame = () => window.requestAnimationFrame(() => {});\n' +
+        'export const poll = () => globalThis.setInterval(() => {}, 50);\n' +
+        'export const stamp = () => Date.now() - performance.now();\n',
+      'kuis/views/own-names.ts':
+        'const host = { setTimeout: (f: () => void) => f() };\n' +
+        'function requestAnimationFrame(f: () => void) { f(); }\n' +
+        'interface Timers { setInterval(f: () => void): void }\n' +
+        'export const run = (t: Timers) => { host.setTimeout(() => {}); requestAnimationFrame(() => {}); t.setInterval(() => {}); };\n' +
+        'export const epoch = () => new Date(0).getTime();\n',
+      'kuis/views/countdown-view.test.ts': 'setTimeout(() => {}, 0);\n',
+      'kuis/toolkit/scheduling/browser-scheduling.ts':
+        'export const t = () => setTimeout(() => Date.now(), 0);\n',
+      'bukusaku/viewer/turn.ts': 'export const t = () => requestAnimationFrame(() => {});\n',
+    });
+    const found = checkLayers(p, root).map((v) => `${v.file}:${v.line} ${v.message.split(';')[0]}`);
+    expect(found).toEqual([
+      'kuis/views/countdown-view.ts:1 calls setTimeout directly',
+      'kuis/views/countdown-view.ts:2 calls requestAnimationFrame directly',
+      'kuis/views/countdown-view.ts:3 calls setInterval directly',
+      'kuis/views/countdown-view.ts:4 calls Date.now directly',
+      'kuis/views/countdown-view.ts:4 calls performance.now directly',
     ]);
   });
 });

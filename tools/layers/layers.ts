@@ -1,5 +1,6 @@
 import { relative, sep } from 'node:path';
 import ts from 'typescript';
+import { directTimingUses, timingRuleApplies } from './direct-timing.ts';
 
 /** The quiz player's layers, lowest first; a file may import only from its own layer or lower ones. */
 export const QUIZ_LAYERS = ['toolkit', 'core', 'engine', 'views', 'skin', 'phone'] as const;
@@ -84,7 +85,10 @@ function moduleSpecifiers(file: ts.SourceFile): ts.StringLiteralLike[] {
   return out;
 }
 
-/** Checks the import layering and the DOM-free folders of every source file of the program. */
+/**
+ * Checks the import layering, the DOM-free folders and the quiz's direct timer and clock calls of every
+ * source file of the program.
+ */
 export function checkLayers(program: ts.Program, rootDir: string): Violation[] {
   const checker = program.getTypeChecker();
   const options = program.getCompilerOptions();
@@ -114,6 +118,7 @@ export function checkLayers(program: ts.Program, rootDir: string): Violation[] {
       }
     }
     importsOf.set(file.fileName, targets);
+    if (timingRuleApplies(from)) violations.push(...directTimingUses(file, from, checker));
   }
 
   // Every module reachable from the DOM-free folders' own code must stay off the DOM.

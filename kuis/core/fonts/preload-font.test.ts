@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import { setErrorReporter } from '../errors/error-reporter.ts';
 import { preloadFont, preloadFonts } from './preload-font.ts';
 
 /** Families whose rulers measure differently from the fallback, as a loaded font does. */
 let available = new Set<string>();
 let reports: string[] = [];
+let time: ManualSchedulingControls;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  time = installManualScheduling();
   available = new Set();
   reports = [];
   setErrorReporter({ report: (error) => reports.push((error as Error).message) });
@@ -21,7 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  time.uninstall();
   setErrorReporter(undefined);
   document.body.innerHTML = '';
   delete (HTMLElement.prototype as { offsetWidth?: number }).offsetWidth;
@@ -44,9 +49,9 @@ describe('preloadFont', () => {
       ['00000000', 'bold'],
       ['00000000', 'bold'],
     ]);
-    vi.advanceTimersByTime(49);
+    time.advance(49);
     expect(log).toEqual([]);
-    vi.advanceTimersByTime(1);
+    time.advance(1);
     expect(log).toEqual(['ok']);
     expect(spans()).toEqual([]);
   });
@@ -58,9 +63,9 @@ describe('preloadFont', () => {
       () => log.push('ok'),
       () => log.push('failed'),
     );
-    vi.advanceTimersByTime(5000);
+    time.advance(5000);
     expect(log).toEqual([]);
-    vi.advanceTimersByTime(50);
+    time.advance(50);
     expect(log).toEqual(['failed']);
     expect(reports).toEqual(["can't preload font Missing Font"]);
     expect(spans()).toEqual([]);
@@ -90,10 +95,10 @@ describe('preloadFonts', () => {
     const done = vi.fn();
     preloadFonts(['A', 'B', 'C', ''], done);
     expect(spans()).toHaveLength(4);
-    vi.advanceTimersByTime(50);
+    time.advance(50);
     expect(spans()).toHaveLength(2);
     expect(done).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(50);
+    time.advance(50);
     expect(done).toHaveBeenCalledTimes(1);
     expect(spans()).toHaveLength(0);
   });

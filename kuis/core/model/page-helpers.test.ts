@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import { injectStyleSheet, oncePerFrame } from './page-helpers.ts';
 
-beforeEach(() =>
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  }),
-);
-afterEach(() => vi.useRealTimers());
+let time: ManualSchedulingControls;
+beforeEach(() => {
+  time = installManualScheduling();
+});
+afterEach(() => time.uninstall());
 
 describe('page helpers', () => {
   it('runs a wrapped function once, in the frame after the last call, with its arguments', () => {
@@ -16,11 +19,11 @@ describe('page helpers', () => {
       calls.push([this.name, value]);
     }, context);
     wrapped(1);
-    vi.advanceTimersByTime(5);
+    time.advance(5);
     wrapped(2);
     wrapped(3);
     expect(calls).toEqual([]);
-    vi.advanceTimersToNextFrame();
+    time.runFrames();
     expect(calls).toEqual([['view', 3]]);
   });
 

@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import { ModelObject } from '../events/binding-owner.ts';
 import { createOwnedEvent } from '../events/event-dispatcher.ts';
 import type { EditableRichTextContent } from './interfaces.ts';
@@ -13,8 +17,11 @@ import { SlideObjectList } from './slide-object-list.ts';
 import { FakePicture, FakeVideo, imageAsset } from './test-fixtures.ts';
 import { TextFormat } from './text-format.ts';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let time: ManualSchedulingControls;
+beforeEach(() => {
+  time = installManualScheduling();
+});
+afterEach(() => time.uninstall());
 
 const rect = (left: number) => ({ left, top: 0, width: 10, height: 10 });
 
@@ -110,12 +117,12 @@ describe('SlideObjectList', () => {
     const list = new SlideObjectList();
     const objects = [new Shape('a', new ShapeStyle()), new Shape('b', new ShapeStyle()), new LineObject('c')];
     for (const object of objects) list.insertItem(object);
-    vi.runAllTimers();
+    time.settle();
     const changed = vi.fn();
     list.changedEvent().addHandler(changed);
     for (const [i, object] of objects.entries()) object.setRect(rect(i));
     expect(changed).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(0);
+    time.advance(0);
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
@@ -157,11 +164,11 @@ describe('SlideObjectList', () => {
     ],
   ])('schedules its notice on %s', (_name, make) => {
     const { list, change } = make();
-    vi.runAllTimers();
+    time.settle();
     const changed = vi.fn();
     list.changedEvent().addHandler(changed);
     change();
-    vi.runAllTimers();
+    time.settle();
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
@@ -171,25 +178,25 @@ describe('SlideObjectList', () => {
     const second = new FakeEditableText();
     shape.setTextBody(first);
     const list = listOf(shape);
-    vi.runAllTimers();
+    time.settle();
     const changed = vi.fn();
     list.changedEvent().addHandler(changed);
 
     first.edit();
-    vi.runAllTimers();
+    time.settle();
     shape.setTextBody(second);
-    vi.runAllTimers();
+    time.settle();
     first.edit();
-    vi.runAllTimers();
+    time.settle();
     second.edit();
-    vi.runAllTimers();
+    time.settle();
     expect(changed).toHaveBeenCalledTimes(3);
 
     expect(list.removeItem(shape)).toBe(true);
-    vi.runAllTimers();
+    time.settle();
     shape.setRect(rect(1));
     second.edit();
-    vi.runAllTimers();
+    time.settle();
     expect(changed).toHaveBeenCalledTimes(4);
     expect(first.changedEvent().handlerCount() + second.changedEvent().handlerCount()).toBe(0);
   });
@@ -198,11 +205,11 @@ describe('SlideObjectList', () => {
     const shape = new Shape('a', new ShapeStyle());
     const list = listOf(shape, shape);
     list.removeItem(shape);
-    vi.runAllTimers();
+    time.settle();
     const changed = vi.fn();
     list.changedEvent().addHandler(changed);
     shape.setRect(rect(2));
-    vi.runAllTimers();
+    time.settle();
     expect(changed).toHaveBeenCalledTimes(1);
   });
 

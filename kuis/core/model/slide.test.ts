@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  installManualScheduling,
+  type ManualSchedulingControls,
+} from '../../toolkit/scheduling/manual-scheduling.ts';
 import { createSlide } from '../content/loader/content-factory.ts';
 import { ModelObject } from '../events/binding-owner.ts';
 import { createOwnedEvent } from '../events/event-dispatcher.ts';
@@ -15,8 +19,11 @@ import { FakePicture, imageAsset } from './test-fixtures.ts';
 import { TextFormat } from './text-format.ts';
 import { TimeLimit } from './time-limit.ts';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let time: ManualSchedulingControls;
+beforeEach(() => {
+  time = installManualScheduling();
+});
+afterEach(() => time.uninstall());
 
 describe('isBranchingTarget', () => {
   it.each([
@@ -119,7 +126,7 @@ describe('SlideContent', () => {
     const content = createSlide('s', 'InfoSlide').slideContent();
     const shape = new Shape('a', new ShapeStyle());
     content.objects().insertItem(shape);
-    vi.runAllTimers();
+    time.settle();
     const order: string[] = [];
     content.changedEvent().addHandler(() => order.push('content'));
     content
@@ -133,7 +140,7 @@ describe('SlideContent', () => {
     content.setBackground(undefined);
     shape.setRect({ left: 1, top: 1, width: 1, height: 1 });
     expect(order).toEqual([]);
-    vi.runAllTimers();
+    time.settle();
     expect(order.sort()).toEqual(['content', 'objects']);
   });
 
@@ -201,11 +208,11 @@ describe('Slide', () => {
     attachments.changedEvent().addHandler(() => order.push('changed'));
     attachments.setPicture(first);
     first.setImage(imageAsset('c.png'));
-    vi.runAllTimers();
+    time.settle();
     attachments.setPicture(second);
-    vi.runAllTimers();
+    time.settle();
     first.setImage(imageAsset('d.png'));
-    vi.runAllTimers();
+    time.settle();
     expect(order).toEqual(['picture', 'changed', 'picture', 'changed']);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installManualScheduling } from '../../toolkit/scheduling/manual-scheduling.ts';
 import { setPlayerScrollContainer } from '../phone-services/page-scroll.ts';
 import { overridePlatformFlags, type PlatformOverride } from '../platform/platform-flags.ts';
 import { PlayerSizeWatcher } from './player-size-watcher.ts';
@@ -64,7 +65,6 @@ afterEach(() => {
   document.body.innerHTML = '';
   document.body.removeAttribute('style');
   setPlayerScrollContainer(null);
-  vi.useRealTimers();
 });
 
 describe('PlayerSizeWatcher', () => {
@@ -142,7 +142,7 @@ describe('PlayerSizeWatcher', () => {
   });
 
   it('on iOS scrolls the page back 100 ms after a width change', () => {
-    vi.useFakeTimers();
+    const time = installManualScheduling();
     const { watcher } = makeWatcher({ device: 'phone', isIos: true, isIphone: false });
     const container = document.createElement('div');
     container.scrollTop = 50;
@@ -150,10 +150,11 @@ describe('PlayerSizeWatcher', () => {
     const scrolled = vi.fn();
     Object.defineProperty(container, 'scrollTop', { configurable: true, get: () => 0, set: scrolled });
     watcher.report(true);
-    vi.advanceTimersByTime(99);
+    time.advance(99);
     expect(scrolled).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    time.advance(1);
     expect(scrolled).toHaveBeenCalledWith(0);
+    time.uninstall();
   });
 
   it('defines the size globals as operations that do nothing', () => {

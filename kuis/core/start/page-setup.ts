@@ -1,6 +1,7 @@
 // What the quiz page's player module does when it loads: page hooks, page globals and the start function.
 import { RemovalWatcher } from '../component/removal-watcher.ts';
 import { installConsoleFallback, installGlobalErrorHandler } from '../errors/page-error-hooks.ts';
+import { installHtmlTextReader } from '../model/html-text.ts';
 import { publishPageScroll } from '../phone-services/page-scroll.ts';
 import { queryParameter } from '../platform/page-flags.ts';
 import { PlayerSizeWatcher } from '../size/player-size-watcher.ts';
@@ -41,12 +42,14 @@ export function publishQuizPlayer(start: QuizStartFunction, win: Window = window
 }
 
 /**
- * Sets the page up for the player: the console fallback and the global error hook, the page scroll
- * globals, the removal watcher, and `QuizPlayer.start` over the given collaborators.
+ * Sets the page up for the player: the console fallback and the global error hook, the inert reader of
+ * rich-text HTML, the page scroll globals, the removal watcher, and `QuizPlayer.start` over the given
+ * collaborators.
  */
 export function installQuizPlayerPage(parts: PageStartParts, win: Window = window): QuizStartFunction {
   installConsoleFallback(win);
   installGlobalErrorHandler(win);
+  installHtmlTextReader();
   publishPageScroll();
   RemovalWatcher.start();
   const start = createQuizStart(createPageStartServices(parts));

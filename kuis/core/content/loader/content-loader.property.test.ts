@@ -1,7 +1,8 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { quizContent as appContent } from '../../../content/authoring/quiz-content.ts';
+import { installManualScheduling } from '../../../toolkit/scheduling/manual-scheduling.ts';
 import { type ErrorReporter, setErrorReporter } from '../../errors/error-reporter.ts';
 import { toBase64 } from '../testing/fixtures.ts';
 import { ContentLoader, type LoadedQuiz } from './content-loader.ts';
@@ -87,7 +88,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setErrorReporter(previous);
-  vi.useRealTimers();
 });
 
 describe('ContentLoader.load on damaged content', () => {
@@ -108,14 +108,18 @@ describe('ContentLoader.load on damaged content', () => {
     const before = await ContentLoader.load(structuredClone(base));
     await fc.assert(
       fc.asyncProperty(mutation, async (content) => {
-        vi.useFakeTimers();
-        const outcome = await ContentLoader.load(content).then(
-          () => undefined,
-          (error: unknown) => error,
-        );
-        // Change notices that the discarded objects scheduled run without reaching anything else.
-        expect(() => vi.runAllTimers()).not.toThrow();
-        vi.useRealTimers();
+        const time = installManualScheduling();
+        let outcome: unknown;
+        try {
+          outcome = await ContentLoader.load(content).then(
+            () => undefined,
+            (error: unknown) => error,
+          );
+          // Change notices that the discarded objects scheduled run without reaching anything else.
+          expect(() => time.settle()).not.toThrow();
+        } finally {
+          time.uninstall();
+        }
         if (outcome === undefined) return;
         const after = await ContentLoader.load(structuredClone(base));
         expect(after.hasBranching).toBe(before.hasBranching);
