@@ -1,18 +1,19 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { temporaryFolders } from '../test/temp-folders.ts';
 import { BuildError, buildAssets } from './build.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const settings = { wordpressSite: 'https://site.test/', youtubePlaylistId: 'PLabc' };
 
 type Files = Record<string, string>;
+const temporaryFolder = temporaryFolders('soreva-build-');
 
 /** A repository with the real menu and the given page sources. */
 function fixture(files: Files): string {
-  const dir = mkdtempSync(join(tmpdir(), 'soreva-build-'));
+  const dir = temporaryFolder();
   const all: Files = {
     'shell/config.json': readFileSync(join(ROOT, 'shell', 'config.json'), 'utf8'),
     ...files,
