@@ -161,9 +161,11 @@ test('a contact form on the home page posts in the background and shows the repl
 }) => {
   requirePage('soreva');
   test.skip(transport === 'file', 'the endpoint is served by the preview');
-  // The home page has no contact form; this one is put in before the page's scripts look for it.
+  // The home page has no contact form; this one is put in once the document is parsed, before the page's
+  // deferred scripts look for it.
   await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
       const form = document.createElement('form');
       form.id = 'contact-form';
       form.innerHTML =

@@ -226,6 +226,7 @@ export {
 } from './model/media-objects.ts';
 export { defaultObjectName, ObjectNameCounters } from './model/object-names.ts';
 export { frozenList, ObservableList } from './model/observable-list.ts';
+export type { FrameBatched } from './model/page-helpers.ts';
 export { injectStyleSheet, oncePerFrame } from './model/page-helpers.ts';
 export type { HtmlTextReader } from './model/plain-text.ts';
 export { htmlToPlainTextWith, plainTextOfHtml, setHtmlTextReader, stripTags } from './model/plain-text.ts';

@@ -25,6 +25,21 @@ export type {
   TopPanel,
 } from './contracts/skin-services.ts';
 export type { SessionDisplay, SkinView, ViewMode } from './contracts/skin-view.ts';
+export {
+  hasAttemptBranch,
+  resetAllowed,
+  startLabelKind,
+  submitsEachQuestion,
+} from './controller/button-rules.ts';
+export { ControlButtonsState } from './controller/control-buttons-state.ts';
+export type { FinishWindow } from './controller/finish-action.ts';
+export { finishAddress, runFinishAction } from './controller/finish-action.ts';
+export type { HostCommandChannel } from './controller/host-command.ts';
+export { HostCommand, setHostCommandChannel } from './controller/host-command.ts';
+export { publishHostExports, QuizPlayerControllerActionType, ResumeType } from './controller/host-exports.ts';
+export type { QuizPlayerControllerOptions } from './controller/quiz-player-controller.ts';
+export { QuizPlayerController } from './controller/quiz-player-controller.ts';
+export { TopPanelController } from './controller/top-panel-controller.ts';
 export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
 export {
   horizontalGradientUrl,

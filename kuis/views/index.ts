@@ -6,6 +6,35 @@ export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
 export type { AnimationGroups, ClientRectLike, Size } from './base/view.ts';
 export { AutoHeightComponent, View } from './base/view.ts';
 export type { FullscreenSupport, ZoomLightboxManager } from './contracts/skin-facing.ts';
+export type { ComboBoxOptions, ComboPopupFactory } from './controls/lists/combo-box.ts';
+export { ComboBox, isOptionEnabled } from './controls/lists/combo-box.ts';
+export type { ItemComboBoxOptions } from './controls/lists/item-combo-box.ts';
+export { ItemComboBox } from './controls/lists/item-combo-box.ts';
+export type { ListItemFactory } from './controls/lists/item-list-box.ts';
+export { ItemListBox, textItem } from './controls/lists/item-list-box.ts';
+export type { ShortcutHandler, ShortcutModifiers } from './controls/lists/key-shortcut-handler.ts';
+export {
+  isTypedIntoTextField,
+  KeyShortcutHandler,
+  PROCESS_KEYDOWN_ATTRIBUTE,
+} from './controls/lists/key-shortcut-handler.ts';
+export type { ListBoxOptions } from './controls/lists/list-box.ts';
+export { ListBox, optionText } from './controls/lists/list-box.ts';
+export type { ScrollableListBoxOptions } from './controls/lists/scrollable-list-box.ts';
+export { ScrollableListBox } from './controls/lists/scrollable-list-box.ts';
+export type { VirtualListOptions } from './controls/lists/virtual-list.ts';
+export { VirtualList } from './controls/lists/virtual-list.ts';
+export { VirtualListModel } from './controls/lists/virtual-list-model.ts';
+export type { CorrectAnswersTooltipOptions } from './controls/popups/correct-answers-tooltip.ts';
+export { CorrectAnswersTooltip } from './controls/popups/correct-answers-tooltip.ts';
+export { DropDownPopup } from './controls/popups/drop-down-popup.ts';
+export { AboveAnchorTooltip, HoverPopup } from './controls/popups/hover-popup.ts';
+export { HoverTooltip } from './controls/popups/hover-tooltip.ts';
+export type { Box } from './controls/popups/placement.ts';
+export { PointerTooltip } from './controls/popups/pointer-tooltip.ts';
+export { Popup } from './controls/popups/popup.ts';
+export type { TruncatedTextTooltipOptions } from './controls/popups/truncated-text-tooltip.ts';
+export { TruncatedTextTooltip } from './controls/popups/truncated-text-tooltip.ts';
 export type { AutoHideScrollBarOptions } from './controls/scroll/auto-hide-scroll-bar.ts';
 export { AutoHideScrollBar } from './controls/scroll/auto-hide-scroll-bar.ts';
 export type { ScrollAdapter } from './controls/scroll/scroll-adapters.ts';

@@ -38,6 +38,14 @@ export function onLoad(win: Window, fn: () => void): void {
   else win.addEventListener('load', fn, { once: true });
 }
 
+/**
+ * Runs `fn` once the page has painted its first frame: after the next animation frame, on a zero-delay timer,
+ * so that the frame is out before `fn` starts.
+ */
+export function afterFirstPaint(clock: Clock, fn: () => void): void {
+  clock.requestAnimationFrame(() => clock.setTimeout(fn, 0));
+}
+
 /** Whether the user asked the system for less motion. */
 export function prefersReducedMotion(win: Window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -1,5 +1,6 @@
 import { definePage } from '../../tools/build/page.ts';
 import { copySharedStyles, writeLogo } from '../common/build/assets.ts';
+import { COLLAPSE_CLASSES, writePageStyles } from '../common/build/styles.ts';
 import { FAQ_GROUPS } from './content.ts';
 import { renderFaqPage } from './render.ts';
 
@@ -11,5 +12,6 @@ export default definePage({
     await copySharedStyles(ctx, ['effects.css', 'pages.css']);
     await writeLogo(ctx);
     await ctx.writeFile('faq.html', renderFaqPage(FAQ_GROUPS));
+    await writePageStyles(ctx, [{ page: 'faq.html', runtimeClasses: COLLAPSE_CLASSES }]);
   },
 });

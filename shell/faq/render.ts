@@ -1,8 +1,5 @@
+import { escapeHtml } from '../../escaping/index.ts';
 import type { FaqGroup } from './content.ts';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * The accordion of the FAQ page: one tab list that owns the 18 questions, each question a tab that controls
@@ -63,7 +60,7 @@ export function renderFaqPage(groups: readonly FaqGroup[]): string {
   <main class="container page-body">
 ${renderAccordion(groups)}
   </main>
-  <script src="js/main.js"></script>
+  <script src="js/main.js" defer></script>
 </body>
 </html>
 `;

@@ -1,6 +1,7 @@
 import { definePage } from '../../tools/build/page.ts';
 import { copySharedStyles, writeLogo } from '../common/build/assets.ts';
 import { cardPicture, DOCUMENT_ART, LETTER_ART, SIGNATURE_ART } from '../common/build/pictures.ts';
+import { writePageStyles } from '../common/build/styles.ts';
 
 export default definePage({
   pages: ['komitmen.html'],
@@ -21,5 +22,6 @@ export default definePage({
       },
     ];
     for (const card of cards) await ctx.writeFile(`img/${card.name}.svg`, cardPicture(card));
+    await writePageStyles(ctx, [{ page: 'komitmen.html', runtimeClasses: [] }]);
   },
 });

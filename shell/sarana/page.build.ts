@@ -10,6 +10,7 @@ import {
   RAMP_ART,
   ROOM_ART,
 } from '../common/build/pictures.ts';
+import { CAROUSEL_CLASSES, writePageStyles } from '../common/build/styles.ts';
 
 export default definePage({
   pages: ['sarana.html', 'sorevacenter.html'],
@@ -34,5 +35,9 @@ export default definePage({
       ...CENTRE_SLIDES,
     ];
     for (const picture of facilities) await ctx.writeFile(`img/${picture.name}.svg`, cardPicture(picture));
+    await writePageStyles(ctx, [
+      { page: 'sarana.html', runtimeClasses: [] },
+      { page: 'sorevacenter.html', runtimeClasses: CAROUSEL_CLASSES },
+    ]);
   },
 });

@@ -1,6 +1,7 @@
 import { definePage } from '../../tools/build/page.ts';
 import { copySharedStyles, writeIconSet, writeLogo } from '../common/build/assets.ts';
 import { bannerPicture, logoPoster, portraitPicture } from '../common/build/pictures.ts';
+import { HOME_CLASSES, writePageStyles } from '../common/build/styles.ts';
 
 export default definePage({
   pages: ['index.html'],
@@ -13,5 +14,6 @@ export default definePage({
     await ctx.writeFile('img/banner.svg', bannerPicture());
     await ctx.writeFile('img/logo-meaning.svg', logoPoster());
     await ctx.writeFile('img/pimpinan.svg', portraitPicture());
+    await writePageStyles(ctx, [{ page: 'index.html', runtimeClasses: HOME_CLASSES }]);
   },
 });

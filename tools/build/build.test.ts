@@ -46,7 +46,7 @@ async function buildProblems(dir: string): Promise<string[]> {
 }
 
 describe('asset build', () => {
-  it('writes the menu and a page folder with a classic, minified bundle and its source map', async () => {
+  it('writes the menu and a page folder with a classic, minified bundle, its source map beside the tree', async () => {
     const dir = fixture(
       faqPage('<!DOCTYPE html><html><head><script src="js/faq.js"></script></head></html>'),
     );
@@ -59,8 +59,10 @@ describe('asset build', () => {
     const js = readFileSync(join(out, 'faq', 'js', 'faq.js'), 'utf8');
     expect(js).toMatch(/^\(\(\)=>\{/);
     expect(js).not.toMatch(/\*\*/); // lowered for the oldest web view
-    expect(js).toContain('sourceMappingURL=faq.js.map');
-    expect(existsSync(join(out, 'faq', 'js', 'faq.js.map'))).toBe(true);
+    expect(js).not.toContain('sourceMappingURL');
+    expect(existsSync(join(out, 'faq', 'js', 'faq.js.map'))).toBe(false);
+    const map = JSON.parse(readFileSync(join(dir, 'dist', 'maps', 'faq', 'js', 'faq.js.map'), 'utf8'));
+    expect(map.sources).toEqual([expect.stringMatching(/shell\/faq\/src\/main\.ts$/)]);
   });
 
   it.each([
@@ -80,6 +82,15 @@ describe('asset build', () => {
   ])('rejects a page that loads %s', async (_name, tag, message) => {
     const problems = await buildProblems(fixture(faqPage(`<html><head>${tag}</head><body></body></html>`)));
     expect(problems.join('\n')).toMatch(message);
+  });
+
+  it('rejects a source map among the files a page folder ships', async () => {
+    const files = faqPage('<html><head><script src="js/faq.js"></script></head></html>', {
+      'shell/faq/public/css/style.css.map': '{}',
+    });
+    expect(await buildProblems(fixture(files))).toEqual([
+      'faq/css/style.css.map: source maps go beside the asset tree, not in it',
+    ]);
   });
 
   it('accepts navigation links, inline data and files the page declares as not shipped', async () => {

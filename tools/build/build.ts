@@ -31,6 +31,8 @@ export interface BuildOptions {
   readonly rootDir: string;
   /** Asset tree to write. Default `<root>/dist/assets`. */
   readonly outDir?: string;
+  /** Source maps of the bundles, by page folder. Default `maps/` beside the asset tree. */
+  readonly mapsDir?: string;
   /** Cache of generated content. Default `<root>/node_modules/.cache/soreva-build`. */
   readonly cacheDir?: string;
   readonly settings?: BuildSettings;
@@ -67,6 +69,7 @@ async function listFiles(dir: string): Promise<string[]> {
 export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
   const rootDir = resolve(options.rootDir);
   const outDir = resolve(options.outDir ?? join(rootDir, 'dist', 'assets'));
+  const mapsDir = resolve(options.mapsDir ?? join(dirname(outDir), 'maps'));
   const cache = new BuildCache(
     resolve(options.cacheDir ?? join(rootDir, 'node_modules', '.cache', 'soreva-build')),
   );
@@ -122,18 +125,28 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
           platform: 'browser',
           target: [BROWSER_TARGET],
           minify: true,
-          sourcemap: true,
+          // The app carries no debugging files: the maps go beside the asset tree.
+          sourcemap: 'external',
+          write: false,
           charset: 'utf8',
           logLevel: 'silent',
           absWorkingDir: rootDir,
           plugins: [rawTextPlugin()],
         });
         for (const warning of result.warnings) log(`warning (${folder}): ${warning.text}`);
+        await rm(join(mapsDir, folder), { recursive: true, force: true });
+        for (const file of result.outputFiles) {
+          const rel = relative(pageOut, file.path);
+          const target = file.path.endsWith('.map') ? join(mapsDir, folder, rel) : file.path;
+          await mkdir(dirname(target), { recursive: true });
+          await writeFile(target, file.contents);
+        }
       }
 
       const ctx: GenerateContext = {
         srcDir,
         outDir: pageOut,
+        log: (line) => log(`${folder}/${line}`),
         async writeFile(relPath, data) {
           const target = join(pageOut, relPath);
           await mkdir(dirname(target), { recursive: true });
@@ -182,6 +195,8 @@ export async function checkPageFolder(folder: string, pageOut: string, page: Pag
     if (!files.has(p)) problems.push(`${folder}/${p}: page was not produced`);
   }
   for (const file of files) {
+    if (file.endsWith('.map'))
+      problems.push(`${folder}/${file}: source maps go beside the asset tree, not in it`);
     if (!/\.x?html?$/i.test(file)) continue;
     const scan = scanHtml(await readFile(join(pageOut, file), 'utf8'));
     for (const problem of scan.problems) problems.push(`${folder}/${file}: ${problem}`);

@@ -10,6 +10,8 @@ export interface GenerateContext {
   readonly srcDir: string;
   /** Absolute path of the page folder in the asset tree. */
   readonly outDir: string;
+  /** Prints a line of the build's report, after the folder's name. */
+  log?(line: string): void;
   /** Writes a file into the page folder (path relative to it). */
   writeFile(relPath: string, data: string | Uint8Array): Promise<void>;
   /**

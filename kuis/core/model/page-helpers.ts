@@ -12,6 +12,9 @@ export function injectStyleSheet(css: string): HTMLStyleElement {
   return style;
 }
 
+/** A function batched to one run per frame; `cancel` drops a run that is still waiting. */
+export type FrameBatched<A extends unknown[]> = ((...args: A) => void) & { cancel(): void };
+
 /**
  * A function that, on every call, cancels the frame it requested last and requests a new one, so that
  * `fn` runs once, in the frame after the last call, with the arguments of that call.
@@ -19,13 +22,19 @@ export function injectStyleSheet(css: string): HTMLStyleElement {
 export function oncePerFrame<A extends unknown[], C>(
   fn: (this: C, ...args: A) => void,
   context?: C,
-): (...args: A) => void {
+): FrameBatched<A> {
   let pending: FrameId | undefined;
-  return (...args: A) => {
+  const batched = (...args: A) => {
     cancelFrame(pending);
     pending = requestFrame(() => {
       pending = undefined;
       fn.apply(context as C, args);
     });
   };
+  return Object.assign(batched, {
+    cancel: () => {
+      cancelFrame(pending);
+      pending = undefined;
+    },
+  });
 }

@@ -5,9 +5,9 @@ import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispat
 import { FieldModel } from './field-model.ts';
 import type { Slide } from './slide.ts';
 
-export type FinishActionType = 'closeWindow' | 'navigateToUrl';
+export type FinishActionType = 'closeWindow' | 'navigateToUrl' | 'none';
 
-/** What happens when the learner finishes: close the window, or open an address. */
+/** What happens when the learner finishes: close the window, open an address, or nothing. */
 export class FinishAction extends FieldModel<{ type: FinishActionType; target: string; url: string }> {
   constructor(type: FinishActionType = 'closeWindow') {
     super({ type, target: '_self', url: 'http://' });

@@ -3,18 +3,13 @@ import { join, resolve } from 'node:path';
 import type { GenerateContext } from '../../../tools/build/page.ts';
 import { logoPng, logoSvg } from './logo.ts';
 
-const ROOT = resolve(import.meta.dirname, '..', '..', '..');
 const COMMON_CSS = resolve(import.meta.dirname, '..', 'css');
 
-/** Copies the shared style sheets into a page folder: Bootstrap's and the page effects'. */
+/** Copies the shared style sheets into a page folder; Bootstrap's comes in pruned with the page's styles. */
 export async function copySharedStyles(
   ctx: GenerateContext,
   sheets: readonly string[] = ['effects.css'],
 ): Promise<void> {
-  await ctx.writeFile(
-    'css/bootstrap.min.css',
-    await readFile(join(ROOT, 'node_modules/bootstrap/dist/css/bootstrap.min.css')),
-  );
   for (const sheet of sheets) await ctx.writeFile(`css/${sheet}`, await readFile(join(COMMON_CSS, sheet)));
 }
 

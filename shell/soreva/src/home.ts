@@ -1,5 +1,5 @@
 import { ItemCarousel } from '../../common/carousel.ts';
-import type { Clock } from '../../common/clock.ts';
+import { afterFirstPaint, type Clock } from '../../common/clock.ts';
 import { DotNetwork } from '../../common/dot-network.ts';
 import {
   startCollapsingMenu,
@@ -68,6 +68,7 @@ export function startHomePage(win: Window, clock: Clock, observe?: ObserverFacto
       )
     : undefined;
   const canvas = doc.querySelector<HTMLCanvasElement>('.slider-area__network');
-  if (canvas) DotNetwork.attach(canvas, win, clock);
+  // The banner's animation is decoration: it waits until the page has painted.
+  if (canvas) afterFirstPaint(clock, () => DotNetwork.attach(canvas, win, clock));
   return { popup, services, testimonials };
 }
