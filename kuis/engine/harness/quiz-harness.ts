@@ -1,21 +1,30 @@
-// A headless run of the engine: a quiz model over a loaded quiz, driven by learner actions with a fake
-// clock and scheduler, saving into an in-memory store the way the start function saves into the device's.
-// Tests read statuses, scores and the saved state; a closed quiz can be reopened from the same store.
+// A headless run of the engine: a quiz model over a loaded quiz, driven by learner actions for every
+// question type with one manual scheduling for timers, frames and the clock, saving into an in-memory
+// store the way the start function saves into the device's, posting results to a recording poster and
+// recording every event the presenter listens to. Tests read statuses, scores, events, posts and the
+// saved state; a closed quiz can be reopened from the same store.
+import type { LoadedQuiz } from '../../core/content/loader/content-loader.ts';
 import { type ErrorReporter, setErrorReporter } from '../../core/errors/error-reporter.ts';
+import { MessageCatalog } from '../../core/messages/message-catalog.ts';
+import type { Point } from '../../core/model/geometry.ts';
 import type { QuizDocument } from '../../core/model/index.ts';
 import {
   installManualScheduling,
   type ManualSchedulingControls,
 } from '../../toolkit/scheduling/manual-scheduling.ts';
-import type { ChoiceListAnswerState } from '../answers/choice-answers.ts';
 import type { PageHideSource } from '../model/model-helpers.ts';
 import { openQuiz, type ResumeMode } from '../model/quiz-opening.ts';
 import { QuizPlayerModel, type SavedQuizState } from '../model/quiz-player-model.ts';
+import type { ResultMessages } from '../results/result-record.ts';
+import { setHttpPoster } from '../results/results-poster.ts';
+import { RecordingPoster } from '../results/results-testing.ts';
 import { seededRandom, setRandomSource } from '../seams/random.ts';
 import type { QuizSession } from '../session/quiz-session.ts';
 import type { PlayerDisplayMode } from '../session/session-types.ts';
 import { AuthorizationSlideState } from '../state/authorization-slide-state.ts';
 import type { SlideState } from '../state/slide-state.ts';
+import * as act from './learner-actions.ts';
+import { PresenterEventRecorder } from './presenter-events.ts';
 
 /** The device store of the saved state, as JSON text, like the page's. */
 export class MemoryStore {
@@ -36,10 +45,14 @@ export class MemoryStore {
   }
 }
 
-/** The engine's seams pinned for a test: scheduler, wall clock, random source and the error report. */
+/**
+ * The engine's seams pinned for a test: one manual scheduling (timers, frames and the clock), the random
+ * source, the error report and the result poster, which records each post until the test answers it.
+ */
 export class EngineSeams {
   readonly scheduler: ManualSchedulingControls;
   readonly reports: unknown[] = [];
+  readonly poster = new RecordingPoster();
   private readonly previousReporter: ErrorReporter;
 
   constructor(
@@ -49,6 +62,7 @@ export class EngineSeams {
     this.scheduler = installManualScheduling({ start: startTime });
     setRandomSource(seededRandom(seed));
     this.previousReporter = setErrorReporter({ report: (error) => this.reports.push(error) });
+    setHttpPoster(this.poster);
   }
 
   /** Lets `seconds` pass, running every timer that falls due. */
@@ -65,13 +79,21 @@ export class EngineSeams {
     this.scheduler.uninstall();
     setRandomSource(undefined);
     setErrorReporter(this.previousReporter);
+    setHttpPoster(undefined);
   }
 }
 
 export interface HarnessSetup {
-  readonly quiz: QuizDocument;
+  /** The quiz: a loaded content (which also tells whether it branches) or a bare document. */
+  readonly quiz: QuizDocument | LoadedQuiz;
+  /** Defaults to the loaded content's flag, else false. */
   readonly hasBranching?: boolean;
   readonly store?: MemoryStore;
+  /** The results service's base address, as the page hands it to the start function. */
+  readonly resultsBaseAddress?: string;
+  /** The message table of the result posts; defaults to the content's message set. */
+  readonly messages?: ResultMessages;
+  /** The resume mode the start function gets; defaults to the content's own. */
   readonly resumeMode?: ResumeMode;
   /** The learner's reply to the resume question. */
   readonly resumeAnswer?: boolean;
@@ -80,6 +102,23 @@ export interface HarnessSetup {
   readonly displayMode?: PlayerDisplayMode;
   /** Preview mode: no result posts. */
   readonly previewMode?: boolean;
+}
+
+function isLoaded(quiz: QuizDocument | LoadedQuiz): quiz is LoadedQuiz {
+  return 'hasBranching' in quiz && 'fonts' in quiz;
+}
+
+/** The content's resume mode as the start function takes it; any other text asks the learner. */
+function contentResumeMode(quiz: QuizDocument): ResumeMode {
+  const mode = quiz.settings().quizSettings().resumeMode();
+  return mode === 'always' || mode === 'never' ? mode : 'prompt';
+}
+
+/** The message table of the content's message set, as the start function builds it. */
+function contentMessages(quiz: QuizDocument): ResultMessages | undefined {
+  const skin = quiz.skinSettings();
+  const messages = skin.hasMessageSet() ? skin.messageSet()?.messages() : undefined;
+  return messages ? new MessageCatalog(messages) : undefined;
 }
 
 class FakePageHide implements PageHideSource {
@@ -99,17 +138,24 @@ class FakePageHide implements PageHideSource {
 
 export class QuizHarness {
   readonly model: QuizPlayerModel;
+  readonly quiz: QuizDocument;
   readonly store: MemoryStore;
   readonly log: string[] = [];
+  /** Every event the presenter listens to, in order. */
+  readonly events: PresenterEventRecorder;
   private readonly pageHide = new FakePageHide();
   private preQuizStep: (() => void) | undefined;
   private promptStep: (() => void) | undefined;
 
   constructor(private readonly setup: HarnessSetup) {
     this.store = setup.store ?? new MemoryStore();
+    const loaded = isLoaded(setup.quiz) ? setup.quiz : undefined;
+    this.quiz = isLoaded(setup.quiz) ? setup.quiz.quiz : setup.quiz;
     this.model = new QuizPlayerModel({
-      quiz: setup.quiz,
-      hasBranching: setup.hasBranching ?? false,
+      quiz: this.quiz,
+      hasBranching: setup.hasBranching ?? loaded?.hasBranching ?? false,
+      resultsBaseAddress: setup.resultsBaseAddress,
+      messages: setup.messages ?? contentMessages(this.quiz),
       pageQuery: setup.pageQuery ?? '',
       screenshotMode: setup.screenshotMode ?? false,
       previewMode: () => setup.previewMode ?? false,
@@ -117,6 +163,7 @@ export class QuizHarness {
       pageHide: this.pageHide,
     });
     const model = this.model;
+    this.events = model.own(new PresenterEventRecorder(model));
     model.stateChangedEvent().addHandler(() => {
       this.log.push('saved');
       this.store.write(model.persist());
@@ -136,7 +183,7 @@ export class QuizHarness {
   open(): this {
     openQuiz(this.model, {
       saved: this.store.read(),
-      resumeMode: this.setup.resumeMode ?? 'always',
+      resumeMode: this.setup.resumeMode ?? contentResumeMode(this.quiz),
       askResume: (answer) => {
         this.log.push('resume?');
         answer(this.setup.resumeAnswer ?? true);
@@ -186,16 +233,48 @@ export class QuizHarness {
     step?.();
   }
 
-  /** Selects the choices at `indices` (authored order) of the active choice question. */
+  // Learner actions on the active slide (see learner-actions.ts).
+
+  /** Selects exactly the choices at `indices` (authored order) of a choice question. */
   choose(...indices: number[]): void {
-    const list = this.active().contentState() as ChoiceListAnswerState;
-    for (const state of list.choiceStates()) state.setSelected(false);
-    for (const index of indices) {
-      const state = list
-        .choiceStates()
-        .find((candidate) => list.choiceList().getChoiceIndex(candidate.choice()) === index);
-      state?.setSelected(true);
-    }
+    act.chooseChoices(this.active(), indices);
+  }
+
+  /** Types a type-in, numeric or essay response, or the blank at `blank` of a fill-in-the-blank text. */
+  typeResponse(text: string, blank = 0): void {
+    act.typeResponse(this.active(), text, blank);
+  }
+
+  placeWord(word: string, gap: number): void {
+    act.placeWord(this.active(), word, gap);
+  }
+
+  chooseInDropDown(list: number, option: string): void {
+    act.chooseInDropDown(this.active(), list, option);
+  }
+
+  connectMatch(premise: number, response: number): void {
+    act.connectMatch(this.active(), premise, response);
+  }
+
+  moveSequenceItem(item: number, to: number): void {
+    act.moveSequenceItem(this.active(), item, to);
+  }
+
+  addHotspotPoint(point: Point): void {
+    act.addHotspotPoint(this.active(), point);
+  }
+
+  removeHotspotPoint(index: number): void {
+    act.removeHotspotPoint(this.active(), index);
+  }
+
+  placeDragObject(objectId: string, destinationId: string): void {
+    act.placeDragObject(this.active(), objectId, destinationId);
+  }
+
+  chooseLikert(statement: number, label: number): void {
+    act.chooseLikert(this.active(), statement, label);
   }
 
   /** Submits the active slide, as the submit button does. */
