@@ -51,14 +51,14 @@ async function bookState(page: Page): Promise<BookState> {
       getBook(): HTMLElement;
       status_zoom: boolean;
     };
-    const zoom = w.bookZoom as { currentScale(): number };
     const rect = view.getBook().getBoundingClientRect();
     const stage = document.querySelector('.viewer__stage') as HTMLElement;
+    const scale = /scale\(([\d.]+)\)/.exec(stage.style.transform);
     return {
       kind,
       pages: view.getCurrentPages(),
       zoomed: view.status_zoom,
-      scale: zoom.currentScale(),
+      scale: scale ? Number(scale[1]) : 1,
       stage: stage.style.transform,
       book: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
       window: { width: innerWidth, height: innerHeight },
@@ -80,6 +80,48 @@ async function waitForPages(page: Page, pages: number[]): Promise<void> {
 
 const BOOK = 'bukusaku/index.html';
 
+/**
+ * Every page-wide name the book may add to the window: the settings script's, the viewer's state,
+ * commands, classes and constants, the toolbar's, the share's and the search's. Views of a kind are
+ * made when first shown, so `flipBook` and `singlePageBook` may each be missing.
+ */
+const BOOK_GLOBALS = new Set(
+  [
+    '$ bookConfig aliasLanguage language shareObj pageEditor pagesInfo ols waitForLoading',
+    'jsLoadingBar VERSION_NAME BUILD_DATE BookType normalBookStatu singleBookStatu bookCorner',
+    'BrowserType Direction bookEvent WebScheme SearchItemRelation PageTextSelectMode PLUGIN_MAGNETICS',
+    'PLUGIN_ROTATE3D PLUGIN_VIDEO1 PLUGIN_VIDEO2 PLUGIN_CLASSAUDIO KEY_CODE_ENTER KEY_CODE_LEFT',
+    'KEY_CODE_UP KEY_CODE_RIGHT KEY_CODE_DOWN KEY_CODE_HOME KEY_CODE_END KEY_CODE_PAGEUP',
+    'KEY_CODE_PAGEDOWN KEY_CODE_DELETE KEY_CODE_F11 KEY_CODE_A MOUSE_LEFT MOUSE_MIDDLE MOUSE_RIGHT',
+    'LOADING_WIDTH LOADING_HEIGHT COIL_PAGE_WIDTH QAF_UNKNOWN QAF_RIGHT QAF_MISTAKE STR_XML_HEAD',
+    'global Class virtual_function isTouch _event isIE isInTheFrame isPhone isPad isTouchDevice',
+    'systemInfo Color colorSplit colorAdd colorDiv getColor getValueFromAliasConfig',
+    'fixDownloadURLValue getLanguage Point transformCSS Log Instance flipping bookMouseDown',
+    'nBookStatu isThumbDrag imageLoaded flipHistory flipAudio flipSoundIsPlaying isPlaying',
+    'playBackgroundSound mediasInPage selectedLanguage userList rightToLeft resizeBookAfterFlip',
+    'gotoPageFun firstPageFun lastPageFun nextPageFun previousPageFun onWindowClick onWindowTap',
+    'scrapOriginPageIndex getRealPage getRealPageNumber statisticalData showInstruction onFirstVisit',
+    'winodwDynamicResize onStageResize resizeFlipBook resizeFlipCalendar getPageWidthHeight',
+    'fixURLValue getPageDir realPageDir PageSide HardPageFlipShadow PageFlipShadow PcSingleSlideBook',
+    'totalThicknessWidth oneSideTotalThicknessWidth thickessPerBar totalheight COLOR_0 COLOR_1_1',
+    'COLOR_1_2 COLOR_2_1 COLOR_2_2 originColor authentication passwardType verifyPassward',
+    'resizeBySearchInput dataBase64Str audioThemeNames MutexMedias PageItem Signature',
+    'PhoneBookmarkListPanel PhoneBookmarkForm EmptyAnimation ShoppingCartItem shoppingCountHTML',
+    'grayBackground label initProgressBar FormInfo FormElements getLogoLink buttonType',
+    'PhoneEmailButton PhoneTableOfContentButton PhoneSearchButton PhoneFirstPageButton',
+    'PhonePreviousPageButton PhoneNextPageButton PhoneLastPageButton PhoneZoomButton',
+    'PhoneFullscreenButton PhoneThumbnailButton PhoneShareButton PhoneHomeButton PhoneAutoPlayButton',
+    'PhoneAnnotationButton PhoneVideoButton PhoneSlideshowButton PhonePrintButton PhoneDownloadButton',
+    'PhoneLanguageButton PhoneAboutButton PhoneHelpButton PhoneMoreButton PhoneBackwardButton',
+    'PhoneForwardButton PhoneTextButton share_url share_title share_description share_screenshot',
+    'textForPages positionForPages search_Text loadSearchFlag SearchItem PhoneSearchItem PcSearchItem',
+    'SearchResultPart SearchTextResult KMP sendvisitinfo tmpContainer bookContainer toolBar',
+    'originTotalPageCount windowWidth windowHeight bookType flipBook singlePageBook',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
 test.beforeEach(({ page, pageProblems, requirePage }) => {
   requirePage('bukusaku');
   allowMissingSearchScript(page, pageProblems);
@@ -89,18 +131,36 @@ test.describe('opening the book', () => {
   for (const [hash, pageNumber] of [
     ['#p=12', 12],
     ['#p=99', 56],
+    [`#p=${'9'.repeat(400)}`, 56],
     ['#p=0', 1],
     ['#p=', 1],
     ['#P=12', 1],
     ['', 1],
   ] as const) {
-    test(`"${hash}" opens on page ${pageNumber}`, async ({ page, assetUrl }) => {
+    test(`"${hash.length > 20 ? `${hash.slice(0, 8)}… (${hash.length - 3} digits)` : hash}" opens on page ${pageNumber}`, async ({
+      page,
+      assetUrl,
+    }) => {
       await page.goto(assetUrl(BOOK + hash));
       const state = await waitForOpen(page);
       expect(state.pages).toContain(pageNumber);
       await expect(page).toHaveTitle('Buku Saku Soreva Kalvon');
     });
   }
+
+  test('adds only the names of the book to the window', async ({ page, assetUrl }) => {
+    // Taken before the page's first script, under a symbol so that it adds no name itself.
+    await page.addInitScript(() => {
+      (window as unknown as Record<symbol, string[]>)[Symbol.for('own names')] = Object.keys(window);
+    });
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    await waitForOpen(page);
+    const added = await page.evaluate(() => {
+      const own = new Set((window as unknown as Record<symbol, string[]>)[Symbol.for('own names')]);
+      return Object.keys(window).filter((name) => !own.has(name));
+    });
+    expect(added.filter((name) => !BOOK_GLOBALS.has(name))).toEqual([]);
+  });
 
   test('asks only for the shown pages and their neighbours, stamped', async ({ page, assetUrl, device }) => {
     const requested = recordPageImages(page);
@@ -182,6 +242,44 @@ test.describe('turning pages', () => {
   });
 });
 
+test.describe('every request counts', () => {
+  test('ten taps at the edge 150 ms apart turn ten times', async ({ page, assetUrl, device }) => {
+    await page.goto(assetUrl(`${BOOK}#p=10`));
+    const state = await waitForOpen(page);
+    const edge = { x: state.window.width - 3, y: state.book.top + state.book.height / 2 };
+    const fingers = device === 'desktop' ? undefined : await Fingers.on(page);
+    for (let i = 0; i < 10; i++) {
+      if (fingers) await fingers.tap(edge);
+      else await page.mouse.click(edge.x, edge.y);
+      await page.waitForTimeout(150);
+    }
+    await waitForPages(page, state.kind === 1 ? [20] : [30, 31]);
+  });
+
+  test('thirty right-arrow presses from page 1 end on the last spread', async ({
+    page,
+    assetUrl,
+    device,
+  }) => {
+    test.skip(device !== 'desktop', 'arrow keys belong to desktops');
+    await page.goto(assetUrl(`${BOOK}#p=1`));
+    await waitForOpen(page);
+    for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowRight');
+    await waitForPages(page, [56]);
+  });
+
+  test('the tip goes once the page changes', async ({ page, assetUrl }) => {
+    await page.goto(assetUrl(`${BOOK}#p=1`));
+    await waitForOpen(page);
+    await page.evaluate(() => (window as unknown as { gotoPageFun(p: unknown): void }).gotoPageFun(0));
+    const tip = page.locator('.tips-box');
+    await expect(tip).toHaveText('This is the first page');
+    await expect(tip).toHaveClass(/tips-box_shown/);
+    await page.evaluate(() => (window as unknown as { gotoPageFun(p: unknown): void }).gotoPageFun(9));
+    await expect(tip).not.toHaveClass(/tips-box_shown/, { timeout: 500 });
+  });
+});
+
 test.describe('zoom', () => {
   test('a pinch zooms and pans; a double tap returns', async ({ page, assetUrl, device }) => {
     test.skip(device === 'desktop', 'pinches are touch input');
@@ -250,7 +348,28 @@ test.describe('rotation', () => {
     expectCentred(after);
     expect(after.book.width).not.toBe(before.book.width);
   });
+
+  test('six rotations leave at most six pictures held', async ({ page, assetUrl }) => {
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const first = await waitForOpen(page);
+    let { width, height } = first.window;
+    for (let turn = 0; turn < 6; turn++) {
+      [width, height] = [height, width];
+      await page.setViewportSize({ width, height });
+      await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+      await page.waitForTimeout(400);
+      expect((await bookState(page)).pages).toContain(12);
+      expect(await heldPictures(page)).toBeLessThanOrEqual(6);
+    }
+    await page.waitForTimeout(1000);
+    expect(await heldPictures(page)).toBeLessThanOrEqual(6);
+  });
 });
+
+/** Page pictures that hold an image now, in either book view. */
+function heldPictures(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('img.page-side__picture[src]').length);
+}
 
 async function waitForOpen(page: Page): Promise<BookState> {
   await page.waitForFunction(

@@ -115,7 +115,6 @@ function open(): void {
   Log.debug('browser : %s, system : %s', Instance.JSON(browserRecord()), Instance.JSON(systemRecord()));
   const start = () => {
     viewer = new BookViewer(document.body);
-    writeGlobal('bookViewer', viewer);
     installToolbar(viewer, toolbarClasses);
     viewer.start();
   };

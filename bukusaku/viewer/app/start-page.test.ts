@@ -8,6 +8,9 @@ describe('start page from the address fragment', () => {
   it.each([
     ['#p=12', 12],
     ['#p=99', 56],
+    ['#p=99999', 56],
+    [`#p=${'9'.repeat(400)}`, 56],
+    ['#p=0012', 12],
     ['#p=0', 1],
     ['#p=', 1],
     ['#P=12', 1],
@@ -16,7 +19,7 @@ describe('start page from the address fragment', () => {
     ['#p=12abc', 1],
     ['#p=<img src=x>', 1],
     ['#page=5', 1],
-  ])('%j opens page %i', (hash, page) => {
+  ])('%s opens page %i', (hash, page) => {
     expect(scrapOriginPageIndex(hash)).toBe(page);
   });
 

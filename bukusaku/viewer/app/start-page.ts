@@ -1,10 +1,14 @@
 import { readGlobal } from './env.ts';
 import { settings } from './settings.ts';
 
-/** This book's page labels are its page numbers: a label gives its decimal number, or NaN. */
+/**
+ * This book's page labels are its page numbers: a label gives its decimal number, or NaN. A number too
+ * long for a page count stands for a page beyond the book, never for Infinity.
+ */
 export function getRealPage(label: string): number {
   const text = String(label).trim();
-  return /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!/^\d+$/.test(text)) return Number.NaN;
+  return Math.min(Number(text), Number.MAX_SAFE_INTEGER);
 }
 
 /** The page number of a page label, 1 when the label names no page. */

@@ -33,6 +33,7 @@ export const PAGE_NAMES = [
   'imageLoaded',
   'handSwipeHelp',
   'isTouch',
+  '_tipsBox',
 ];
 
 export function resetPage(): void {

@@ -1,7 +1,8 @@
-import { setPlatformFacts } from '../base/index.ts';
+import { clearClassRegistry, setPlatformFacts } from '../base/index.ts';
 import { ImageStub } from '../book/image-stub.ts';
+import { defineToolbarFeatures, installToolbar } from '../toolbar/index.ts';
 import { scope } from './env.ts';
-import { currentView, gotoPageFun } from './navigation.ts';
+import { currentView, gotoPageFun, nextPageFun } from './navigation.ts';
 import { resetPage } from './test-fixture.ts';
 import { BookViewer, LOADING_LIMIT_MS } from './viewer.ts';
 
@@ -94,14 +95,31 @@ describe('the book viewer', () => {
     expect(currentView()?.getCurrentPages()).toEqual([56]);
   });
 
-  it('carries the zoom and full-screen buttons of this book', () => {
+  it('takes the tip away as soon as the page changes', () => {
+    viewer = open('#p=1', PHONE_UA, [360, 780]);
+    images.arriveAll();
+    gotoPageFun(0);
+    const tip = document.querySelector('.tips-box');
+    expect(tip?.textContent).toBe('This is the first page');
+    gotoPageFun(2);
+    expect(tip?.classList.contains('tips-box_shown')).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(tip?.classList.contains('tips-box_shown')).toBe(false);
+  });
+
+  it("zooms the book from the toolbar's one zoom button", () => {
     viewer = open('', DESKTOP_UA, [1280, 800]);
-    const names = [...viewer.toolbar.element.querySelectorAll('button')].map((b) => b.title);
-    expect(names).toEqual(['Zoom', 'Full screen']);
-    viewer.toolbar.button('zoom')?.element.click();
+    clearClassRegistry();
+    installToolbar(viewer, defineToolbarFeatures());
+    expect(document.querySelectorAll('.toolbar__button_zoom')).toHaveLength(1);
+    expect(document.querySelectorAll('.toolbar__button_fullscreen')).toHaveLength(1);
+    const zoom = document.querySelector<HTMLElement>('.toolbar__button_zoom')!;
+    zoom.click();
     expect(currentView()?.status_zoom).toBe(true);
-    viewer.toolbar.button('zoom')?.element.click();
+    expect(viewer.stage.style.transform).toMatch(/scale\(/);
+    zoom.click();
     expect(currentView()?.status_zoom).toBe(false);
+    expect(viewer.stage.style.transform).toBe('');
   });
 
   it('turns over 0.6 s and lays out a size change that came during the turn afterwards', () => {
@@ -123,11 +141,48 @@ describe('the book viewer', () => {
     expect(book.getCurrentPages()).toEqual([14, 15]);
   });
 
+  it.each([
+    ['phone', PHONE_UA, [360, 780], '#p=10', 10, 150, [20]],
+    ['desktop', DESKTOP_UA, [1280, 800], '#p=1', 30, 20, [56]],
+  ] as const)(
+    'on a %s turns a page for every request made while pages turn',
+    (_n, ua, size, hash, presses, gap, end) => {
+      viewer = open(hash, ua, [...size]);
+      images.arriveAll();
+      for (let i = 0; i < presses; i++) {
+        nextPageFun();
+        vi.advanceTimersByTime(gap);
+        images.arriveAll();
+      }
+      vi.advanceTimersByTime(5000);
+      expect(currentView()?.flipping).toBe(false);
+      expect(currentView()?.getCurrentPages()).toEqual(end);
+    },
+  );
+
   it('switches views on a phone that turns and keeps the page', () => {
     viewer = open('#p=7', PHONE_UA, [360, 780]);
     Object.assign(window, { innerWidth: 780, innerHeight: 360 });
     window.dispatchEvent(new Event('resize'));
     expect(scope().bookType).toBe(0);
     expect(currentView()?.getCurrentPages()).toEqual([6, 7]);
+  });
+
+  it('lets the view hidden by a rotation drop its pictures, holding at most six', () => {
+    viewer = open('#p=7', PHONE_UA, [360, 780]);
+    const held = (root: ParentNode = document) => root.querySelectorAll('img.page-side__picture[src]').length;
+    images.arriveAll();
+    images.arriveAll();
+    for (let turn = 1; turn <= 6; turn++) {
+      const upright = turn % 2 === 0;
+      Object.assign(window, { innerWidth: upright ? 360 : 780, innerHeight: upright ? 780 : 360 });
+      window.dispatchEvent(new Event('resize'));
+      images.arriveAll();
+      images.arriveAll();
+      const hidden = (upright ? scope().flipBook : scope().singlePageBook) as { getBook(): HTMLElement };
+      expect(held(hidden.getBook())).toBe(0);
+      expect(held()).toBe(upright ? 3 : 6);
+    }
+    expect(currentView()?.getCurrentPages()).toEqual([7]);
   });
 });

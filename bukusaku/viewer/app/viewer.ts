@@ -1,15 +1,13 @@
 import { createBookInfo } from '../book/book-info.ts';
 import type { BookViewBase, BookViewHost } from '../book/book-view.ts';
-import { FlipBook } from '../book/flip-book.ts';
-import { SinglePageBook } from '../book/single-page-book.ts';
 import { create } from '../dom/dom.ts';
 import { BookGestures } from '../input/gestures.ts';
 import { BookZoom } from '../input/zoom.ts';
-import { onStageResize, resizeFlipBook, setLayoutSteps, winodwDynamicResize } from '../layout/resize.ts';
-import { toggleFullscreen } from '../ui/fullscreen.ts';
+import { changeShowBookByWindow } from '../layout/book-kind.ts';
+import { onStageResize, setLayoutSteps, winodwDynamicResize } from '../layout/resize.ts';
 import { FormHost, HandSwipeHelp } from '../ui/helpers.ts';
 import { TipsBox } from '../ui/tips-box.ts';
-import { createToolbarButton, ToolBar } from '../ui/toolbar.ts';
+import { ToolBar } from '../ui/toolbar.ts';
 import {
   getColor,
   getLanguage,
@@ -24,7 +22,6 @@ import type { Space } from './book-types.ts';
 import { readGlobal, timers, writeGlobal } from './env.ts';
 import { onFirstVisit } from './first-visit.ts';
 import {
-  currentKind,
   currentView,
   firstPageFun,
   gotoPageFun,
@@ -38,9 +35,6 @@ import { flag, numberSetting, pageCount, settings } from './settings.ts';
 import { scrapOriginPageIndex } from './start-page.ts';
 import { noLock, setViewerServices } from './viewer-services.ts';
 
-const NORMAL_BOOK = 0;
-const SINGLE_BOOK = 1;
-
 /** The loading screen goes away at the latest after this, also when a picture never arrives. */
 export const LOADING_LIMIT_MS = 8000;
 
@@ -48,11 +42,6 @@ const TIP_TEXTS: Readonly<Record<string, string>> = {
   lblFirst: 'This is the first page',
   lblLast: 'This is the last page',
 };
-
-const ICON_ZOOM =
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2"/><path d="M15 15l6 6M7 10h6M10 7v6" stroke="currentColor" stroke-width="2" fill="none"/></svg>';
-const ICON_FULLSCREEN =
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 9V3h6M15 3h6v6M21 15v6h-6M9 21H3v-6" stroke="currentColor" stroke-width="2" fill="none"/></svg>';
 
 type LoadingBar = { close?: () => void; setProgress?: (fraction: number) => void };
 
@@ -84,8 +73,6 @@ export class BookViewer implements BookViewHost {
     writeGlobal('tmpContainer', this.container);
     writeGlobal('bookContainer', this.bookContainer);
     writeGlobal('toolBar', this.toolbar);
-    writeGlobal('bookZoom', this.zoom);
-    writeGlobal('formHost', this.forms);
     setViewerServices({
       bookInfo: createBookInfo(),
       lock: {
@@ -100,12 +87,11 @@ export class BookViewer implements BookViewHost {
     setLayoutSteps({
       resizeBySearchInput: () => readGlobal<() => boolean>('resizeBySearchInput')?.() === true,
       resizeToolBar: () => this.resizeToolBar(),
-      changeShowBookByWindow: () => this.changeShowBookByWindow(),
+      changeShowBookByWindow: () => changeShowBookByWindow(this),
       resizePlugin: () => {},
       resizeAttachments: () => {},
       transformCSS: (spec) => transformCSS(spec),
     });
-    this.addZoomAndFullscreen();
   }
 
   /** Opens the book: lays it out, goes to the start page and records the visit. */
@@ -127,6 +113,7 @@ export class BookViewer implements BookViewHost {
         const rect = currentView()?.getBook().getBoundingClientRect();
         return !!rect && x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
       },
+      turning: () => currentView()?.flipping === true,
       zoom: this.zoom,
       stageOrigin: () => this.bookContainer.getBoundingClientRect(),
     });
@@ -191,11 +178,16 @@ export class BookViewer implements BookViewHost {
   pageChanged(page: number): void {
     readGlobal<{ push?: (p: number) => void }>('flipHistory')?.push?.(page);
     this.toolbar.setPage(currentView()?.getCurrentPages() ?? [page], pageCount());
+    readGlobal<TipsBox>('_tipsBox')?.hideTipsBox();
     for (const listener of [...this.pageListeners]) listener(page);
   }
 
   flipEnded(): void {
     if (readGlobal<boolean>('resizeBookAfterFlip') === true) onStageResize();
+  }
+
+  resetZoom(): void {
+    this.zoom.reset();
   }
 
   visiblePagesLoaded(): void {
@@ -210,44 +202,5 @@ export class BookViewer implements BookViewHost {
 
   private resizeToolBar(): void {
     this.toolbar.element.style.width = `${readGlobal<number>('windowWidth') ?? globalThis.innerWidth}px`;
-  }
-
-  /** Phones held upright read one page at a time; everything else shows the open book. */
-  private changeShowBookByWindow(): void {
-    const upright = globalThis.innerHeight > globalThis.innerWidth;
-    const kind = isPhone() && upright ? SINGLE_BOOK : NORMAL_BOOK;
-    const before = currentKind();
-    const page = currentView()?.getCurrentPageIndex() ?? 0;
-    writeGlobal('bookType', kind);
-    let flip = readGlobal<FlipBook>('flipBook');
-    let single = readGlobal<SinglePageBook>('singlePageBook');
-    if (kind === NORMAL_BOOK && !flip) {
-      flip = new FlipBook(this);
-      writeGlobal('flipBook', flip);
-    }
-    if (kind === SINGLE_BOOK && !single) {
-      single = new SinglePageBook(this);
-      writeGlobal('singlePageBook', single);
-    }
-    flip?.setVisible(kind === NORMAL_BOOK);
-    single?.setVisible(kind === SINGLE_BOOK);
-    this.zoom.reset();
-    resizeFlipBook();
-    if (before !== kind && page > 0) currentView()?.gotoPage(page, 'jump');
-  }
-
-  private addZoomAndFullscreen(): void {
-    if (flag('ZoomButtonVisible')) {
-      this.toolbar.addButton(
-        createToolbarButton('zoom', getLanguage('btnZoom', 'Zoom'), ICON_ZOOM, () => this.zoom.toggle()),
-      );
-    }
-    if (flag('FullscreenButtonVisible')) {
-      this.toolbar.addButton(
-        createToolbarButton('fullscreen', getLanguage('btnFullscreen', 'Full screen'), ICON_FULLSCREEN, () =>
-          toggleFullscreen(),
-        ),
-      );
-    }
   }
 }

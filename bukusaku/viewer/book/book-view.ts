@@ -19,6 +19,8 @@ export interface BookViewHost {
   flipEnded(): void;
   /** The pictures of the visible pages have arrived. */
   visiblePagesLoaded(): void;
+  /** Takes the book back to its normal size (after a re-layout). */
+  resetZoom(): void;
 }
 
 /** A page turn's progress, from 0 to 1, eased at both ends. */
@@ -52,7 +54,13 @@ export abstract class BookViewBase implements BookView, SideHost {
     this.cache = create('div', 'book__cache', this.element);
   }
 
-  abstract getCurrentPages(): number[];
+  /** The pages shown when the view stands at a page. */
+  protected abstract pagesAt(page: number): number[];
+
+  getCurrentPages(): number[] {
+    return this.current === 0 ? [] : this.pagesAt(this.current);
+  }
+
   abstract isDoublePage(): boolean;
   abstract getFitWH(): ViewerPoint;
   /** Pages worth holding: those shown and their neighbours on both sides. */
@@ -81,23 +89,35 @@ export abstract class BookViewBase implements BookView, SideHost {
     return this.current;
   }
 
-  /** Turns to the page after the pages shown (the request goes through the go-to-page command). */
+  /** The page the view is on its way to: the latest request made while a turn runs, else the current page. */
+  private destination(): number {
+    return this.pending?.page ?? this.current;
+  }
+
+  /**
+   * Turns to the page after the pages shown, or after those a running turn's queued request will show,
+   * so that every press counts (the request goes through the go-to-page command).
+   */
   next(): void {
-    const shown = this.getCurrentPages();
-    if (shown.length > 0) gotoPageFun(Math.max(...shown) + 1);
+    const at = this.destination();
+    if (at > 0) gotoPageFun(Math.max(...this.pagesAt(at)) + 1);
   }
 
   previous(): void {
-    const shown = this.getCurrentPages();
-    if (shown.length > 0) gotoPageFun(Math.min(...shown) - 1);
+    const at = this.destination();
+    if (at > 0) gotoPageFun(Math.min(...this.pagesAt(at)) - 1);
   }
 
   unSelect(): void {
     globalThis.getSelection?.()?.removeAllRanges();
   }
 
+  /** Shows or hides the view; a hidden view lets every picture go (it shows its page again when asked). */
   setVisible(visible: boolean): void {
     this.element.style.display = visible ? '' : 'none';
+    if (visible) return;
+    for (const side of this.sides.values()) side.dispose();
+    this.sides.clear();
   }
 
   setCSS(style: BookCSS): void {
@@ -111,7 +131,7 @@ export abstract class BookViewBase implements BookView, SideHost {
   }
 
   resetZoomConfig(): void {
-    readGlobal<{ reset?: () => void }>('bookZoom')?.reset?.();
+    this.host.resetZoom();
   }
 
   /** Time of one turn, from `flippingTime` (seconds). */

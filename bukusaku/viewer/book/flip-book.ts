@@ -22,8 +22,8 @@ export class FlipBook extends BookViewBase {
     this.spine = create('div', 'book__spine', this.element);
   }
 
-  getCurrentPages(): number[] {
-    return this.current === 0 ? [] : pairOf(this.current, pageCount());
+  protected pagesAt(page: number): number[] {
+    return pairOf(page, pageCount());
   }
 
   isDoublePage(): boolean {

@@ -15,8 +15,8 @@ export class SinglePageBook extends BookViewBase {
     this.slot = create('div', 'book__slot book__slot_single', this.element);
   }
 
-  getCurrentPages(): number[] {
-    return this.current === 0 ? [] : [this.current];
+  protected pagesAt(page: number): number[] {
+    return [page];
   }
 
   isDoublePage(): boolean {

@@ -15,7 +15,7 @@ function touch(surface: HTMLElement, type: string, points: Pt[], changed: Pt[], 
   surface.dispatchEvent(event);
 }
 
-function setup(zoomed = false) {
+function setup(zoomed = false, turning = false) {
   const surface = document.createElement('div');
   document.body.appendChild(surface);
   const log: string[] = [];
@@ -46,6 +46,7 @@ function setup(zoomed = false) {
     last: () => log.push('last'),
     tap: () => log.push('tap'),
     onBook: (x) => x >= 50 && x <= 300,
+    turning: () => turning,
     zoom,
     stageOrigin: () => ({ left: 0, top: 0 }),
   };
@@ -124,6 +125,20 @@ describe('BookGestures', () => {
     tap(10);
     tap(10);
     expect(log).toEqual(['tap', 'tap', 'zoomIn', 'tap', 'reset']);
+  });
+
+  it.each([
+    ['beside the book', 10, false, ['tap', 'tap', 'tap', 'tap']],
+    ['on a turning page', 100, true, ['tap', 'tap', 'tap', 'tap']],
+    ['on the book', 100, false, ['tap', 'zoomIn', 'tap', 'reset']],
+  ] as const)('counts every one of four quick taps %s', (_name, x, turning, expected) => {
+    const { surface, log } = setup(false, turning);
+    for (let i = 0; i < 4; i++) {
+      touch(surface, 'touchstart', [[x, 300]], [[x, 300]], 0);
+      touch(surface, 'touchend', [], [[x, 300]], 5);
+      vi.advanceTimersByTime(150);
+    }
+    expect(log).toEqual(expected);
   });
 
   it('turns pages with the arrow keys and stops listening once disposed', () => {

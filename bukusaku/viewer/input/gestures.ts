@@ -19,6 +19,8 @@ export interface BookCommands {
   tap(event: MouseEvent | TouchEvent): void;
   /** Whether a point of the window lies on the book. */
   onBook(x: number, y: number): boolean;
+  /** Whether a page is turning now. */
+  turning(): boolean;
   zoom: BookZoom;
   /** The stage's top left in window coordinates. */
   stageOrigin(): { left: number; top: number };
@@ -169,15 +171,24 @@ export class BookGestures extends Owner {
     this.onTapAt(x, y, event);
   }
 
+  /**
+   * A tap goes to the tap command at once. Only a tap where a double tap zooms (on the book, or anywhere
+   * on a zoomed book, while no page turns) can begin a double tap, so quick taps beside the book or on
+   * a turning page each count.
+   */
   private onTapAt(x: number, y: number, event: MouseEvent | TouchEvent): void {
     const now = Date.now();
+    const zoom = this.commands.zoom;
+    const zooms = !this.commands.turning() && (zoom.isZoomed() || this.commands.onBook(x, y));
     const last = this.lastTap;
-    const double = last && now - last.time <= DOUBLE_TAP_MS && Math.hypot(x - last.x, y - last.y) < 30;
-    if (double) {
-      this.lastTap = undefined;
-      const zoom = this.commands.zoom;
+    this.lastTap = undefined;
+    if (!zooms) {
+      this.commands.tap(event);
+      return;
+    }
+    if (last && now - last.time <= DOUBLE_TAP_MS && Math.hypot(x - last.x, y - last.y) < 30) {
       if (zoom.isZoomed()) zoom.reset();
-      else if (this.commands.onBook(x, y)) {
+      else {
         const at = this.stagePoint(x, y);
         zoom.zoomIn(at.x, at.y);
       }

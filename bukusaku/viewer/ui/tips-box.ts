@@ -25,10 +25,14 @@ export class TipsBox {
   showTipsBox(): void {
     this.element.classList.add('tips-box_shown');
     timers.cancel(this.hideTimer);
-    this.hideTimer = timers.later(() => {
-      this.hideTimer = undefined;
-      this.element.classList.remove('tips-box_shown');
-    }, TIP_SHOW_MS);
+    this.hideTimer = timers.later(() => this.hideTipsBox(), TIP_SHOW_MS);
+  }
+
+  /** Takes the tip away at once (the page it spoke of is no longer shown). */
+  hideTipsBox(): void {
+    timers.cancel(this.hideTimer);
+    this.hideTimer = undefined;
+    this.element.classList.remove('tips-box_shown');
   }
 
   isShown(): boolean {
