@@ -30,6 +30,21 @@ export class Fingers {
     await this.send('touchEnd', []);
   }
 
+  /** Puts fingers down at the points. */
+  down(points: Point[]): Promise<unknown> {
+    return this.send('touchStart', points);
+  }
+
+  /** Moves the fingers that are down to the points. */
+  move(points: Point[]): Promise<unknown> {
+    return this.send('touchMove', points);
+  }
+
+  /** Lifts every finger. */
+  up(): Promise<unknown> {
+    return this.send('touchEnd', []);
+  }
+
   async tap(point: Point): Promise<void> {
     await this.send('touchStart', [point]);
     await this.send('touchEnd', []);

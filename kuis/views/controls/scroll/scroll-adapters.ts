@@ -46,7 +46,7 @@ export class TouchScrollAdapter extends ModelObject implements ScrollAdapter {
 
   scrollY(): number {
     const y = this.scroller.y();
-    return Number.isNaN(y) ? 0 : -y;
+    return Number.isNaN(y) ? 0 : 0 - y;
   }
 
   setScrollY(offset: number): void {

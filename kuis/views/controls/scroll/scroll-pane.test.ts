@@ -138,6 +138,7 @@ describe('TouchScrollAdapter', () => {
 
   it('reads a position that is not a number as 0, and moves only to another offset', () => {
     expect(stubScroller(Number.NaN).adapter.scrollY()).toBe(0);
+    expect(Object.is(stubScroller(0).adapter.scrollY(), 0)).toBe(true);
     const { adapter, moves } = stubScroller(-40);
     expect(adapter.scrollY()).toBe(40);
     adapter.setScrollY(40);
