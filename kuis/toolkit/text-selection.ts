@@ -1,6 +1,7 @@
-// Reading and writing the selection of a text input. Some input types ("number", "email", "date"...)
-// have no selection at all: their selectionStart is null and setSelectionRange throws, so the selection
-// is touched only for the types that have one.
+// Text selections: reading and writing the selection of a text input, and the page's selection while
+// dragging. Some input types ("number", "email", "date"...) have no selection at all: their
+// selectionStart is null and setSelectionRange throws, so the selection is touched only for the types
+// that have one.
 
 export interface SelectionRange {
   readonly start: number;
@@ -35,4 +36,16 @@ export function writeTextSelection(control: TextControl, start: number, end: num
   } catch {
     return false;
   }
+}
+
+/** Removes any text selection of the page (a drag must not select the text it passes over). */
+export function clearTextSelection(doc: Document = document): void {
+  doc.getSelection?.()?.removeAllRanges();
+}
+
+/** Switches text selection of an element on or off. */
+export function setTextSelectable(element: HTMLElement, selectable: boolean): void {
+  const value = selectable ? '' : 'none';
+  element.style.setProperty('user-select', value);
+  element.style.setProperty('-webkit-user-select', value);
 }

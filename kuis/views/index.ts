@@ -5,7 +5,8 @@ export { CheckBox } from './base/check-box.ts';
 export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
 export type { AnimationGroups, ClientRectLike, Size } from './base/view.ts';
 export { AutoHeightComponent, View } from './base/view.ts';
-export type { FullscreenSupport, ZoomLightboxManager } from './contracts/skin-facing.ts';
+export type { ViewMode } from './base/view-mode.ts';
+export type { ZoomLightboxManager } from './contracts/skin-facing.ts';
 export type { ComboBoxOptions, ComboPopupFactory } from './controls/lists/combo-box.ts';
 export { ComboBox, isOptionEnabled } from './controls/lists/combo-box.ts';
 export type { ItemComboBoxOptions } from './controls/lists/item-combo-box.ts';
@@ -48,6 +49,49 @@ export { VerticalScrollBar } from './controls/scroll/vertical-scroll-bar.ts';
 export { BoundTextInput } from './controls/text/bound-text-input.ts';
 export type { TextFieldOptions } from './controls/text/text-field.ts';
 export { TextField } from './controls/text/text-field.ts';
+export { MediaControlsPanel, VideoControlsPanel } from './media/controls-panel.ts';
+export type { FullscreenView } from './media/fullscreen-support.ts';
+export { FullscreenSupport } from './media/fullscreen-support.ts';
+export { HoverFader } from './media/hover-fader.ts';
+export type { MediaAutoplayOptions } from './media/media-autoplay.ts';
+export { MediaAutoplayController } from './media/media-autoplay.ts';
+export {
+  FullscreenControl,
+  PlayButtonControl,
+  ProgressBlock,
+  SoundControl,
+  TimeBlock,
+  TimelineControl,
+} from './media/media-controls.ts';
+export {
+  chooseSource,
+  createAudioPlayer,
+  createVideoPlayer,
+  installMediaElementPools,
+  mediaSourcesOf,
+  POOL_CAPACITY,
+  takeAudioElement,
+  takeVideoElement,
+} from './media/media-elements.ts';
+export type { MediaSource, MediaState } from './media/media-player.ts';
+export { AudioPlayer, MediaPlayer, VideoPlayer } from './media/media-player.ts';
+export type { AudioPlayerViewOptions, MediaPlayerViewOptions } from './media/media-player-view.ts';
+export { AudioPlayerView, MediaPlayerView } from './media/media-player-view.ts';
+export { PlaybackEventRelay, PlaybackProxy } from './media/playback-relay.ts';
+export { Preloader } from './media/preloader.ts';
+export type { LoadState } from './media/resource-loading.ts';
+export {
+  mediaSources,
+  ResourceLoad,
+  releaseResource,
+  resourceLoad,
+  startLoading,
+} from './media/resource-loading.ts';
+export type { MediaKind, PlaybackMedia } from './media/sound-controller.ts';
+export { SoundController, setVolume } from './media/sound-controller.ts';
+export { formatMediaTime } from './media/template-parts.ts';
+export type { InlineVideoFactoryLike, VideoPlayerViewOptions } from './media/video-player-view.ts';
+export { CONTROLS_HIDE_MS, createVideoPlayerView, VideoPlayerView } from './media/video-player-view.ts';
 export type { ScriptWindow } from './net/page-script-runner.ts';
 export { PageScriptRunner } from './net/page-script-runner.ts';
 export { installResultAdapters } from './net/result-adapters.ts';

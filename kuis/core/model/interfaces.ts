@@ -9,6 +9,7 @@ import type { TextFormat } from './text-format.ts';
 
 /** A picture of the content, preloadable. */
 export interface ImageAsset {
+  readonly kind: 'image';
   address(): string;
   width(): number | undefined;
   height(): number | undefined;
@@ -24,6 +25,7 @@ export interface MediaSourceEntry {
 
 /** The sources of a video, with the size of its poster picture. */
 export interface VideoSource {
+  readonly kind: 'video';
   sources(): readonly MediaSourceEntry[];
   width(): number | undefined;
   height(): number | undefined;
@@ -31,10 +33,11 @@ export interface VideoSource {
 
 /** The sources of an audio medium. */
 export interface AudioPreloader {
+  readonly kind: 'audio';
   sources(): readonly MediaSourceEntry[];
 }
 
-/** What a slide needs loaded before it shows. */
+/** What a slide needs loaded before it shows; `kind` tells the three forms apart. */
 export type SlideResource = ImageAsset | VideoSource | AudioPreloader;
 
 /** Look-ups of resources by content id during a load. */

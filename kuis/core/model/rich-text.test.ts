@@ -5,7 +5,13 @@ import { setHtmlTextReader } from './plain-text.ts';
 import { EquationResource, InlineImageResource, RichText, StyledRichText } from './rich-text.ts';
 import { TextFormat } from './text-format.ts';
 
-const picture: ImageAsset = { address: () => 'a.png', width: () => 1, height: () => 1, path: () => 'a.png' };
+const picture: ImageAsset = {
+  kind: 'image',
+  address: () => 'a.png',
+  width: () => 1,
+  height: () => 1,
+  path: () => 'a.png',
+};
 const equation = new EquationResource('e1', '<svg/>', 'x^2');
 
 afterEach(() => setHtmlTextReader(undefined));

@@ -5,6 +5,7 @@ import type { ImageAsset } from './interfaces.ts';
 import { ShapeStyle } from './shape-style.ts';
 
 const image: ImageAsset = {
+  kind: 'image',
   address: () => 'img/a.png',
   width: () => 300,
   height: () => 200,

@@ -5,7 +5,7 @@ import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispat
 import type { ImageAsset, SlidePicture, VideoAttachment, VideoSource } from './interfaces.ts';
 
 export function imageAsset(path: string): ImageAsset {
-  return { address: () => path, width: () => 10, height: () => 10, path: () => path };
+  return { kind: 'image', address: () => path, width: () => 10, height: () => 10, path: () => path };
 }
 
 export class FakePicture extends ModelObject implements SlidePicture {
@@ -48,7 +48,12 @@ export class FakeVideo extends ModelObject implements VideoAttachment {
   private readonly autoplayChanged = createOwnedEvent(this);
   private readonly playLimitChanged = createOwnedEvent(this);
   private readonly backgroundPlayChanged = createOwnedEvent(this);
-  private readonly source: VideoSource = { sources: () => [], width: () => 4, height: () => 3 };
+  private readonly source: VideoSource = {
+    kind: 'video',
+    sources: () => [],
+    width: () => 4,
+    height: () => 3,
+  };
   private readonly posterImage = imageAsset('poster.png');
 
   autoplay(): boolean {

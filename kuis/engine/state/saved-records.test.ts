@@ -165,8 +165,9 @@ describe('saved slide records', () => {
 describe('media play counts', () => {
   const video = (limited: boolean) => {
     const media = new VideoAttachmentModel(
-      { sources: () => [], width: () => 10, height: () => 10 },
+      { kind: 'video', sources: () => [], width: () => 10, height: () => 10 },
       {
+        kind: 'image',
         address: () => 'p.png',
         width: () => 10,
         height: () => 10,
@@ -211,7 +212,7 @@ describe('media play counts', () => {
 
   it('starts a limited slide audio at 0 and reads a missing saved count as 0', () => {
     const slide = makeSlide('InfoSlide', {});
-    const audio = new AudioAttachmentModel({ sources: () => [] });
+    const audio = new AudioAttachmentModel({ kind: 'audio', sources: () => [] });
     audio.setPlayLimitEnabled(true);
     audio.setPlayLimit(1);
     slide.attachments().setAudio(audio);

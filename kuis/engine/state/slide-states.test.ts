@@ -13,8 +13,8 @@ import { choiceList, makeFactory, makeSlide } from '../testing/fixtures.ts';
 
 function autoplayVideo(): VideoAttachmentModel {
   const media = new VideoAttachmentModel(
-    { sources: () => [], width: () => 1, height: () => 1 },
-    { address: () => 'p', width: () => 1, height: () => 1, path: () => 'p' },
+    { kind: 'video', sources: () => [], width: () => 1, height: () => 1 },
+    { kind: 'image', address: () => 'p', width: () => 1, height: () => 1, path: () => 'p' },
   );
   media.setAutoplay(true);
   media.setPlayLimitEnabled(true);

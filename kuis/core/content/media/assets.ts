@@ -5,6 +5,7 @@ import type { AudioPreloader, ImageAsset, MediaSourceEntry, VideoSource } from '
 /** A picture of the content; `path` is its address as a page address. */
 export function createImageAsset(address: string, width?: number, height?: number): ImageAsset {
   return Object.freeze({
+    kind: 'image',
     address: () => address,
     width: () => width,
     height: () => height,
@@ -25,11 +26,11 @@ export function createVideoSource(
   height?: number,
 ): VideoSource {
   const list = copySources(sources);
-  return Object.freeze({ sources: () => list, width: () => width, height: () => height });
+  return Object.freeze({ kind: 'video', sources: () => list, width: () => width, height: () => height });
 }
 
 /** The sources of an audio medium. */
 export function createAudioPreloader(sources: readonly MediaSourceEntry[]): AudioPreloader {
   const list = copySources(sources);
-  return Object.freeze({ sources: () => list });
+  return Object.freeze({ kind: 'audio', sources: () => list });
 }
