@@ -7,7 +7,9 @@ import {
   listen,
   unlistenByKey,
 } from '../../toolkit/listeners.ts';
+import { reportNonFatal } from '../errors/error-reporter.ts';
 import type { EventHandler, SubscribableEvent } from './event-dispatcher.ts';
+import { lifetimeTracker } from './lifetime-tracker.ts';
 
 /** An object whose page element stands in for it as a listener target (a component). */
 export interface ElementHolder {
@@ -58,9 +60,17 @@ export function disposeObject(value: unknown): void {
   if (hasDispose(value)) value.dispose();
 }
 
+/** One non-fatal report for a binding asked of an owner that is already disposed. */
+function reportDeadOwner(operation: string): void {
+  reportNonFatal(new Error(`${operation} on a disposed owner`));
+}
+
 /**
  * Owns child objects, page listeners and event subscriptions, and releases all of them on `dispose`,
  * after the class's own `onDispose` step. The storage for each is created on first use.
+ *
+ * Nothing stays alive behind a disposed owner: `own`, `subscribe`, `subscribeOnce` and `listenDom` on one
+ * dispose (or never add) what they were given at once, and report it once as a non-fatal error.
  */
 export class BindingOwner {
   private owned: unknown[] | undefined;
@@ -68,8 +78,20 @@ export class BindingOwner {
   private subscriptions: Map<SubscriptionKey, SubscriptionRecord> | undefined;
   private disposed = false;
 
-  /** Registers `object` among the owned objects (disposed with this one) and returns it. */
+  constructor() {
+    lifetimeTracker()?.created(this);
+  }
+
+  /**
+   * Registers `object` among the owned objects (disposed with this one) and returns it. On a disposed
+   * owner the object is disposed at once.
+   */
   own<T>(object: T): T {
+    if (this.disposed) {
+      reportDeadOwner('own()');
+      disposeObject(object);
+      return object;
+    }
     if (!this.owned) this.owned = [];
     this.owned.push(object);
     return object;
@@ -122,6 +144,7 @@ export class BindingOwner {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    lifetimeTracker()?.disposed(this);
     this.onDispose();
     const owned = this.owned;
     this.owned = undefined;
@@ -147,6 +170,7 @@ export class BindingOwner {
     context?: C,
     priority = 0,
   ): SubscriptionKey {
+    if (this.disposed) return this.refuseSubscription('subscribe()');
     return this.fileSubscription(dispatcher, handler, context, priority, handler, context);
   }
 
@@ -157,6 +181,7 @@ export class BindingOwner {
     context?: C,
     priority = 0,
   ): SubscriptionKey {
+    if (this.disposed) return this.refuseSubscription('subscribeOnce()');
     let key: SubscriptionKey | undefined;
     const once = (...args: A): void => {
       if (key === undefined || !this.subscriptions?.has(key)) return;
@@ -172,6 +197,7 @@ export class BindingOwner {
     const record = this.subscriptions?.get(key);
     if (!record) return;
     this.subscriptions!.delete(key);
+    lifetimeTracker()?.unsubscribed(key);
     record.dispatcher.removeHandler(record.listener, record.listenerContext, record.priority);
   }
 
@@ -223,6 +249,15 @@ export class BindingOwner {
       typeof types === 'string'
         ? listen(resolved, types, handler, context, options)
         : types.map((type) => listen(resolved, type, handler, context, options));
+    const keys = Array.isArray(entry) ? entry : [entry];
+    if (this.disposed) {
+      // The caller gets keys that are already removed, so that its later clean-up stays harmless.
+      reportDeadOwner('listenDom()');
+      for (const key of keys) unlistenByKey(key);
+      return entry;
+    }
+    const tracker = lifetimeTracker();
+    if (tracker) for (const key of keys) tracker.listened(this, key);
     if (!this.domKeys) this.domKeys = [];
     this.domKeys.push(entry);
     return entry;
@@ -256,6 +291,11 @@ export class BindingOwner {
     }
   }
 
+  private refuseSubscription(operation: string): SubscriptionKey {
+    reportDeadOwner(operation);
+    return {} as SubscriptionKey;
+  }
+
   private fileSubscription(
     dispatcher: unknown,
     handler: unknown,
@@ -276,6 +316,7 @@ export class BindingOwner {
     if (!this.subscriptions) this.subscriptions = new Map();
     this.subscriptions.set(key, record);
     record.dispatcher.addHandler(record.listener, listenerContext, priority);
+    lifetimeTracker()?.subscribed(this, key, record.dispatcher.eventOwner());
     return key;
   }
 }

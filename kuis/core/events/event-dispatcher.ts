@@ -17,6 +17,10 @@ export interface SubscribableEvent<A extends unknown[] = []> {
   handlerCount(): number;
   /** Makes `target` fire with the same arguments after each dispatch of this event. */
   addForwardTarget(target: EventDispatcher<A>): void;
+  /** Undoes one `addForwardTarget` of `target`; an unknown target is ignored. */
+  removeForwardTarget(target: EventDispatcher<A>): void;
+  /** The number of dispatchers this event forwards to. */
+  forwardTargetCount(): number;
 }
 
 interface HandlerRecord {
@@ -28,7 +32,9 @@ interface HandlerRecord {
 /**
  * One object per event. Handlers run by ascending priority (default 0), within one priority in the order
  * they were added. A dispatch works on a snapshot: a handler removed meanwhile is skipped, one added
- * meanwhile waits for the next dispatch; a throwing handler does not stop the others.
+ * meanwhile waits for the next dispatch; a throwing handler does not stop the others. A disposed
+ * dispatcher keeps its handlers (so their owners can still remove them) but never calls them again, and
+ * the sources it was made to forward from (`createOwnedEvent`) drop their link to it.
  */
 export class EventDispatcher<A extends unknown[] = []> extends BindingOwner implements SubscribableEvent<A> {
   private readonly owner: object | undefined;
@@ -37,6 +43,7 @@ export class EventDispatcher<A extends unknown[] = []> extends BindingOwner impl
   private buckets: Map<number, HandlerRecord[]> | undefined;
   private priorities: number[] | undefined;
   private forwardTargets: EventDispatcher<A>[] | undefined;
+  private forwardSources: SubscribableEvent<A>[] | undefined;
 
   constructor(owner?: object) {
     super();
@@ -86,7 +93,32 @@ export class EventDispatcher<A extends unknown[] = []> extends BindingOwner impl
     this.forwardTargets.push(target);
   }
 
+  removeForwardTarget(target: EventDispatcher<A>): void {
+    const index = this.forwardTargets ? this.forwardTargets.indexOf(target) : -1;
+    if (index >= 0) this.forwardTargets!.splice(index, 1);
+  }
+
+  forwardTargetCount(): number {
+    return this.forwardTargets?.length ?? 0;
+  }
+
+  /** Fires after each dispatch of `source` until this dispatcher is disposed, which ends the link. */
+  forwardFrom(source: SubscribableEvent<A>): void {
+    if (this.isDisposed()) return;
+    source.addForwardTarget(this);
+    if (!this.forwardSources) this.forwardSources = [];
+    this.forwardSources.push(source);
+  }
+
+  protected override onDispose(): void {
+    super.onDispose();
+    const sources = this.forwardSources;
+    this.forwardSources = undefined;
+    if (sources) for (const source of sources) source.removeForwardTarget(this);
+  }
+
   dispatch(...args: A): void {
+    if (this.isDisposed()) return;
     if (this.bucket0) {
       for (const record of this.orderedRecords()) {
         if (record.removed) continue;
@@ -158,13 +190,14 @@ export class ObservedEventDispatcher<A extends unknown[] = []> extends EventDisp
 
 /**
  * A new dispatcher owned by `owner` (disposed with it) and reporting `owner` as its `eventOwner`. With a
- * source, it fires with the source's arguments after each dispatch of the source.
+ * source, it fires with the source's arguments after each dispatch of the source, until it is disposed:
+ * then the source lets go of it, so a long-lived source neither calls nor keeps alive a dead owner's event.
  */
 export function createOwnedEvent<A extends unknown[] = []>(
   owner: BindingOwner,
   source?: SubscribableEvent<A>,
 ): EventDispatcher<A> {
   const event = owner.own(new EventDispatcher<A>(owner));
-  source?.addForwardTarget(event);
+  if (source) event.forwardFrom(source);
   return event;
 }
