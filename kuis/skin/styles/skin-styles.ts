@@ -1,4 +1,5 @@
 // The three skins' style-sheet builders: the start function picks one by device class.
+import controlsTemplate from './controls/controls.css?raw';
 import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
@@ -6,12 +7,12 @@ import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts'
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
-  template: desktopTemplate,
+  template: desktopTemplate + controlsTemplate,
   icons: { preloader: preloaderIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
-  template: tabletTemplate,
+  template: tabletTemplate + controlsTemplate,
   icons: { preloader: preloaderIcon },
 };
 

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component, computePlatformFlags, overridePlatformFlags } from '../../../core/index.ts';
 import { normalizeKeyCode } from '../../../toolkit/keys.ts';
-import {
-  installManualScheduling,
-  type ManualSchedulingControls,
-} from '../../../toolkit/scheduling/manual-scheduling.ts';
+import { useControlsPage } from '../controls-test-support.ts';
 import { ComboBox } from './combo-box.ts';
 import { ItemComboBox } from './item-combo-box.ts';
 import { ItemListBox } from './item-list-box.ts';
@@ -18,18 +15,7 @@ import { ScrollableListBox } from './scrollable-list-box.ts';
 import { VirtualList } from './virtual-list.ts';
 import { VirtualListModel } from './virtual-list-model.ts';
 
-let time: ManualSchedulingControls;
-
-beforeEach(() => {
-  time = installManualScheduling();
-  overridePlatformFlags({ device: 'desktop', hasTouchEvents: false });
-});
-
-afterEach(() => {
-  time.uninstall();
-  overridePlatformFlags();
-  document.body.innerHTML = '';
-});
+useControlsPage();
 
 const FRUIT = ['Apple', 'Banana', 'Berry'];
 

@@ -1,27 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component, overridePlatformFlags } from '../../../core/index.ts';
-import {
-  installManualScheduling,
-  type ManualSchedulingControls,
-} from '../../../toolkit/scheduling/manual-scheduling.ts';
 import type { TouchScroller } from '../../../toolkit/touch-scroller/touch-scroller.ts';
+import { useControlsPage } from '../controls-test-support.ts';
 import { AutoHideScrollBar } from './auto-hide-scroll-bar.ts';
 import { TouchScrollAdapter } from './scroll-adapters.ts';
 import { ScrollPane } from './scroll-pane.ts';
 import { pinBar } from './scroll-test-fixtures.ts';
 import { TouchScrollIndicator } from './touch-scroll-indicator.ts';
 
-let time: ManualSchedulingControls;
-
-beforeEach(() => {
-  time = installManualScheduling();
-});
-
-afterEach(() => {
-  time.uninstall();
-  overridePlatformFlags();
-  document.body.innerHTML = '';
-});
+const scheduler = useControlsPage();
 
 function mouse(target: EventTarget, type: string, init: MouseEventInit = {}): void {
   target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, ...init }));
@@ -51,26 +38,26 @@ describe('step buttons', () => {
     const down = bar.displayObject().lastElementChild!;
     mouse(down, 'mousedown');
     expect(bar.position()).toBe(20);
-    time.advance(99);
+    scheduler().advance(99);
     expect(bar.position()).toBe(20);
-    time.advance(1);
+    scheduler().advance(1);
     expect(bar.position()).toBe(40);
-    time.advance(200);
+    scheduler().advance(200);
     expect(bar.position()).toBe(80);
     mouse(down, 'mouseout');
-    time.advance(300);
+    scheduler().advance(300);
     expect(bar.position()).toBe(80);
     mouse(down, 'mouseover');
-    time.advance(100);
+    scheduler().advance(100);
     expect(bar.position()).toBe(100);
     mouse(document.body, 'mouseup');
-    time.advance(500);
+    scheduler().advance(500);
     expect(bar.position()).toBe(100);
-    expect(time.pendingCount()).toBe(0);
+    expect(scheduler().pendingCount()).toBe(0);
     mouse(bar.displayObject().firstElementChild!, 'mousedown');
     expect(bar.position()).toBe(80);
     bar.dispose();
-    expect(time.pendingCount()).toBe(0);
+    expect(scheduler().pendingCount()).toBe(0);
   });
 });
 
@@ -119,7 +106,7 @@ describe('ScrollPane', () => {
     touch(element, 'touchstart', 300);
     touch(element, 'touchmove', 100);
     expect(pane.scrollAdapter().scrollY()).toBe(100);
-    expect(time.pendingCount()).toBe(0);
+    expect(scheduler().pendingCount()).toBe(0);
   });
 });
 
