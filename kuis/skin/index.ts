@@ -40,6 +40,10 @@ export { publishHostExports, QuizPlayerControllerActionType, ResumeType } from '
 export type { QuizPlayerControllerOptions } from './controller/quiz-player-controller.ts';
 export { QuizPlayerController } from './controller/quiz-player-controller.ts';
 export { TopPanelController } from './controller/top-panel-controller.ts';
+export { NavigationAction } from './navigation/navigation-action.ts';
+export type { AfterSubmitKind, ExitKind } from './navigation/navigation-actions.ts';
+export { NavigationActions } from './navigation/navigation-actions.ts';
+export { finishActionOn, resultSlideVisible } from './session-rules.ts';
 export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
 export {
   horizontalGradientUrl,
