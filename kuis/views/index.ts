@@ -6,7 +6,6 @@ export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
 export type { AnimationGroups, ClientRectLike, Size } from './base/view.ts';
 export { AutoHeightComponent, View } from './base/view.ts';
 export type { ViewMode } from './base/view-mode.ts';
-export type { ZoomLightboxManager } from './contracts/skin-facing.ts';
 export type { ComboBoxOptions, ComboPopupFactory } from './controls/lists/combo-box.ts';
 export { ComboBox, isOptionEnabled } from './controls/lists/combo-box.ts';
 export type { ItemComboBoxOptions } from './controls/lists/item-combo-box.ts';
@@ -97,6 +96,33 @@ export { PageScriptRunner } from './net/page-script-runner.ts';
 export { installResultAdapters } from './net/result-adapters.ts';
 export type { PostRequestObject } from './net/xhr-poster.ts';
 export { XhrPoster } from './net/xhr-poster.ts';
+export type {
+  CroppedImageViewOptions,
+  PictureZoomHandler,
+  PictureZoomRequest,
+  SlidePictureViewOptions,
+  ZoomablePictureOptions,
+} from './pictures/picture-views.ts';
+export {
+  CroppedImageView,
+  CroppedSlidePictureView,
+  SlidePictureView,
+  ZoomablePictureView,
+  zoomIconType,
+} from './pictures/picture-views.ts';
+export type { ZoomShowRequest } from './pictures/zoom-lightbox.ts';
+export { ZOOM_IN_MS, ZoomLightbox, ZoomLightboxManager } from './pictures/zoom-lightbox.ts';
+export type {
+  MediaGroup,
+  SlideAudioViewOptions,
+  SlideVideoPlayerViewOptions,
+} from './slide-media/slide-media-views.ts';
+export {
+  SLIDE_AUDIO_SIZE,
+  SlideAudioAutoplayController,
+  SlideAudioView,
+  SlideVideoPlayerView,
+} from './slide-media/slide-media-views.ts';
 export { FALLBACK_FONT_LIST, formatFamilyList, parseFamilyList } from './text/font-lists.ts';
 export { fixRichTextHtml, prepareTokens } from './text/rich-text-fix.ts';
 export type { FontStyles, FontsMap, SubstitutionMatch } from './text/substitution.ts';

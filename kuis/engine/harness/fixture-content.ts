@@ -180,7 +180,7 @@ function questionContent(type: FixtureQuestionType, plan: FixtureSlide): Json | 
         ],
       };
     case 'LikertScale':
-      return { s: [richText('Pernyataan 1'), richText('Pernyataan 2')], l: ['Tidak', 'Ragu', 'Ya'] };
+      return { s: [richText('Pernyataan 1'), richText('Pernyataan 2')], l: ['Tidak', 'Ragu', 'Ya'], lf: {} };
     case 'DND':
       return {
         d: [

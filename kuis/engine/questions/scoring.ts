@@ -17,10 +17,14 @@ export function allOrNothing(state: QuestionState, correct: boolean): ScoreDecis
   return decideStatusAndScore(state, correct, correct ? scoreAfterAttempts(state) : 0, false);
 }
 
-/** A share of the score, counted as partial credit when the slide's partial scoring is on. */
+/**
+ * A share of the score, counted as partial credit when the slide's partial scoring is on. With it off an
+ * answer that is not correct keeps none of the share, whether it is complete or not (an incomplete one,
+ * finished without a submit, would otherwise keep S x k / n where a complete wrong one gets 0).
+ */
 export function proportional(state: QuestionState, correct: boolean, score: number): ScoreDecision {
   const partial = partialScoring(state);
-  return decideStatusAndScore(state, correct, score, partial, !partial);
+  return decideStatusAndScore(state, correct, correct || partial ? score : 0, partial, !partial);
 }
 
 /** The sum of answer scores stands, without a penalty. */

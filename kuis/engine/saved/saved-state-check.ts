@@ -1,8 +1,9 @@
 // Checks a saved quiz state against the loaded content before it is resumed: the shape and types of
-// every level, every group and slide number known to the content's numbering, every index in range. A
+// every level, every group and slide number known to the content's numbering, every index in range, each
+// answer record against its question's content, and a finish time for a finished attempt. A
 // state written for other content under the same quiz id, or damaged in the store, fails here with the
 // first problem found, so the caller can start a fresh attempt instead of resuming garbage.
-import { isSlideType } from '../../core/model/index.ts';
+import { isSlideType, type Slide } from '../../core/model/index.ts';
 import type { SlideIdIndex } from '../pool/slide-id-index.ts';
 import { asRecord, type SavedRecord } from '../state/state-keys.ts';
 import {
@@ -12,6 +13,7 @@ import {
   SessionStateKeys,
   SlideStateKeys,
 } from './player-state-keys.ts';
+import { answerRecordProblem } from './saved-answer-check.ts';
 
 /** What the check reads of the document's slide pool. */
 export interface CheckedPool {
@@ -20,7 +22,7 @@ export interface CheckedPool {
 
 export interface CheckedGroup {
   id(): string;
-  slides(): { toArray(): readonly { id(): string; type(): string }[] };
+  slides(): { toArray(): readonly Slide[] };
 }
 
 /** A saved state that does not fit the content; the message names the first problem. */
@@ -66,24 +68,27 @@ function numberedMembers(map: SavedRecord, what: string): [number, unknown][] {
     .sort((a, b) => a[0] - b[0]);
 }
 
-function checkSlide(saved: unknown, what: string): void {
-  const slide = record(saved, what);
+function checkSlide(value: unknown, slide: Slide, what: string): void {
+  const saved = record(value, what);
   for (const key of FLAG_KEYS) {
-    const flag = slide[key];
+    const flag = saved[key];
     if (flag !== undefined && flag !== 0 && flag !== 1 && typeof flag !== 'boolean') {
       fail(`${what} has a flag "${key}" that is not 1 or 0`);
     }
   }
   for (const key of [SlideStateKeys.visitDuration, SlideStateKeys.visitStart]) {
-    const value = slide[String(key)];
+    const value = saved[String(key)];
     if (value !== undefined && !isTime(value)) fail(`${what} has a bad time "${key}"`);
   }
-  const attempts = slide[String(SlideStateKeys.usedAttempts)];
+  const attempts = saved[String(SlideStateKeys.usedAttempts)];
   if (attempts !== undefined && !isCount(attempts)) fail(`${what} has a bad attempt count`);
   for (const key of [SlideStateKeys.content, SlideStateKeys.media, SlideStateKeys.videoPlayCounts]) {
-    const value = slide[String(key)];
+    const value = saved[String(key)];
     if (value !== undefined) record(value, `${what} member "${key}"`);
   }
+  const answer = asRecord(saved[String(SlideStateKeys.content)]);
+  const problem = answer && answerRecordProblem(slide, answer);
+  if (problem) fail(`the answer of ${what} does not fit its question: ${problem}`);
 }
 
 /**
@@ -94,10 +99,15 @@ export function checkSavedState(saved: unknown, pool: CheckedPool, index: SlideI
   const top = record(saved, 'the saved state');
   if (!isCount(top[String(ModelStateKeys.usedAttempts)])) fail('the used attempts are not a count');
   const session = record(top[String(SessionStateKeys)], 'the session');
-  if (!isSessionMode(session[String(SessionStateKeys.mode)])) fail('the session mode is unknown');
+  const mode = session[String(SessionStateKeys.mode)];
+  if (!isSessionMode(mode)) fail('the session mode is unknown');
   if (!isTime(session[String(SessionStateKeys.duration)])) fail('the quiz duration is not a time');
   const finish = session[String(SessionStateKeys.finishTime)];
   if (finish !== undefined && !isTime(finish)) fail('the finish time is not a time');
+  // A finished attempt is reported and reviewed with its finish time.
+  if (finish === undefined && (mode === 'completed' || mode === 'reviewing')) {
+    fail(`a ${mode} session has no finish time`);
+  }
   const variables = session[String(SessionStateKeys.variables)];
   if (variables !== undefined) {
     for (const value of Object.values(record(variables, 'the session variables'))) {
@@ -123,7 +133,7 @@ export function checkSavedState(saved: unknown, pool: CheckedPool, index: SlideI
         .find((candidate) => candidate.id() === index.idOfNumber(slideNumber));
       if (!slide) fail(`group ${groupNumber} has no slide numbered ${slideNumber}`);
       if (!isSlideType(slide.type())) fail(`slide ${slideNumber} has the unknown type "${slide.type()}"`);
-      checkSlide(savedSlide, `slide ${slideNumber}`);
+      checkSlide(savedSlide, slide, `slide ${slideNumber}`);
       slideNumbers.push(slideNumber);
     }
   }

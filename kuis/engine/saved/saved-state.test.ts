@@ -50,7 +50,7 @@ const twoGroups: FixtureQuiz = {
 };
 
 function slideRecord(): SavedRecord {
-  return { v: 1, in: 0, m: 0, s: 0, l: 0, c: {}, u: 0, sk: 0 };
+  return { v: 1, in: 0, m: 0, s: 0, l: 0, c: { 0: { s: 0 }, 1: { s: 0 } }, u: 0, sk: 0 };
 }
 
 function validState(): { u: unknown; S: SavedRecord } {
@@ -76,6 +76,9 @@ describe('checking a saved state against the content', () => {
 
   it('accepts a state that fits, and leaves its play order to the pool', () => {
     expect(checkSavedState(validState(), pool, index)).toEqual(validState());
+    const completed = validState();
+    Object.assign(completed.S, { m: 'completed', f: Date.UTC(2026, 0, 5) });
+    expect(checkSavedState(completed, pool, index)).toEqual(completed);
     // A play order that does not fit costs the learner no answers: the pool plays in number order.
     const badOrder = validState();
     (badOrder.S.sp as SavedRecord).o = [4, 1, 3];
@@ -88,6 +91,15 @@ describe('checking a saved state against the content', () => {
     ['a session that is a list', (state) => (state.S = [] as unknown as SavedRecord)],
     ['a quiz duration that is text', (state) => (state.S.t = '12')],
     ['a finish time that is not a number', (state) => (state.S.f = 'yesterday')],
+    ['a completed session without its finish time', (state) => (state.S.m = 'completed')],
+    ['a session in review without its finish time', (state) => (state.S.m = 'reviewing')],
+    [
+      'a choice answer saved for fewer choices than the question has',
+      (state) => {
+        const groups = (state.S.sp as SavedRecord).g as Record<string, SavedRecord>;
+        (groups['3']!.s as Record<string, SavedRecord>)['4']!.c = { 0: { s: 1 } };
+      },
+    ],
     ['a variable value that is not text', (state) => (state.S.v = { age: 3 })],
     [
       'a slide number under the wrong group',

@@ -412,9 +412,10 @@ export class QuizSession extends ModelObject {
   restoreState(saved: SavedRecord): void {
     const record = readSessionRecord(saved);
     if (record.mode) this.setMode(record.mode);
-    if (this.mode === 'completed') updateResultVariables(this);
     this.clock.setQuizDuration(record.quizDuration);
     if (record.finishTime) this.finishedAt = record.finishTime;
+    // A finished attempt, whether shown as its result or under review, shows its result variables.
+    if (this.mode === 'completed' || this.mode === 'reviewing') updateResultVariables(this);
     for (const [name, value] of record.variables)
       this.options.authorizationVariables.setVariable(name, value);
   }
