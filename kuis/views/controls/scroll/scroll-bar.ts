@@ -58,7 +58,7 @@ export abstract class ScrollBar extends Component {
     this.stepSize = options.step ?? 1;
     this.up = addOwnedChild(this, new Component({ bemInfo: this.bemElement('up') }));
     this.thumb = addOwnedChild(this, new Component({ block: 'thumb' }));
-    this.thumb.addChild(new Component({ bemInfo: BemInfo.element('thumb', 'background') }));
+    addOwnedChild(this.thumb, new Component({ bemInfo: BemInfo.element('thumb', 'background') }));
     this.down = addOwnedChild(this, new Component({ bemInfo: this.bemElement('down') }));
     this.listenDom(this.element, platformFlags.pointerDownEventType, this.onPress, this);
     this.own({ dispose: () => this.stopRepeat() });
