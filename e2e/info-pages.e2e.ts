@@ -155,7 +155,9 @@ for (const width of [360, 768, 979, 1000, 1280]) {
     expect(shown).toBe(1);
     await expect(slider.locator('.item-carousel__dot')).toHaveCount(3);
     await expect(
-      slider.locator('button:not(.item-carousel__dot), .carousel-control-next, .owl-nav'),
+      slider.locator(
+        'button:not(.item-carousel__dot, .item-carousel__pause), .carousel-control-next, .owl-nav',
+      ),
     ).toHaveCount(0);
   });
 }

@@ -15,6 +15,10 @@ export interface CarouselOptions {
   readonly label: string;
 }
 
+/** Names of the pause control while the carousel moves on by itself, and while it is paused. */
+export const PAUSE_LABEL = 'Jeda slide otomatis';
+export const PLAY_LABEL = 'Putar slide otomatis';
+
 /** Items per view for a window width, from a table of least widths. */
 export function itemsForWidth(table: Readonly<Record<number, number>>, width: number): number {
   let count = 1;
@@ -29,14 +33,21 @@ export function itemsForWidth(table: Readonly<Record<number, number>>, width: nu
   return Math.max(1, Math.floor(count));
 }
 
-/** A row of items that shows a few at a time, moves by pages, and offers one dot per page. */
+/**
+ * A row of items that shows a few at a time, moves by pages, and offers one dot per page. One that moves on by
+ * itself stands still while the pointer is over it or focus is inside it, and has a pause control.
+ */
 export class ItemCarousel {
   private readonly items: HTMLElement[];
   private readonly stage: HTMLElement;
   private readonly dots: HTMLElement;
+  private readonly pauseButton: HTMLButtonElement | undefined;
   private perView = 1;
   private current = 0;
   private timer = 0;
+  private paused = false;
+  private hovered = false;
+  private focused = false;
 
   constructor(
     private readonly root: HTMLElement,
@@ -63,7 +74,21 @@ export class ItemCarousel {
     root.setAttribute('role', 'region');
     root.setAttribute('aria-roledescription', 'carousel');
     root.setAttribute('aria-label', options.label);
-    root.replaceChildren(viewport, this.dots);
+    if (options.autoplay) {
+      const button = doc.createElement('button');
+      button.type = 'button';
+      button.className = 'item-carousel__pause';
+      button.addEventListener('click', () => this.setPaused(!this.paused));
+      this.pauseButton = button;
+      this.renderPause();
+    }
+    root.replaceChildren(viewport, this.dots, ...(this.pauseButton ? [this.pauseButton] : []));
+    root.addEventListener('mouseenter', () => this.setHold('hovered', true));
+    root.addEventListener('mouseleave', () => this.setHold('hovered', false));
+    root.addEventListener('focusin', () => this.setHold('focused', true));
+    root.addEventListener('focusout', (event) => {
+      if (!root.contains(event.relatedTarget as Node | null)) this.setHold('focused', false);
+    });
     this.dots.addEventListener('click', (event) => {
       const dot = (event.target as Element).closest<HTMLElement>('.item-carousel__dot');
       if (!dot) return;
@@ -81,6 +106,22 @@ export class ItemCarousel {
 
   pageCount(): number {
     return Math.max(1, Math.ceil(this.items.length / this.perView));
+  }
+
+  /** Whether the reader paused the automatic moves. */
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Whether the carousel moves on by itself now: it would, and nothing holds it. */
+  isMoving(): boolean {
+    return this.timer !== 0;
+  }
+
+  setPaused(paused: boolean): void {
+    this.paused = paused;
+    this.renderPause();
+    this.restartTimer();
   }
 
   itemsPerView(): number {
@@ -150,9 +191,24 @@ export class ItemCarousel {
     });
   }
 
+  private setHold(what: 'hovered' | 'focused', on: boolean): void {
+    if (this[what] === on) return;
+    this[what] = on;
+    this.restartTimer();
+  }
+
+  private renderPause(): void {
+    const button = this.pauseButton;
+    if (!button) return;
+    button.setAttribute('aria-label', this.paused ? PLAY_LABEL : PAUSE_LABEL);
+    button.classList.toggle('item-carousel__pause_paused', this.paused);
+  }
+
   private restartTimer(): void {
     this.clock.clearInterval(this.timer);
-    if (this.options.autoplay && this.items.length > this.perView) {
+    this.timer = 0;
+    const held = this.paused || this.hovered || this.focused;
+    if (this.options.autoplay && !held && this.items.length > this.perView) {
       this.timer = this.clock.setInterval(() => this.next(), this.options.interval);
     }
   }

@@ -8,22 +8,25 @@ export type ObserverFactory = (
 
 const browserObserver: ObserverFactory = (callback, options) => new IntersectionObserver(callback, options);
 
-function reveal(el: HTMLElement): void {
-  const delay = el.dataset.wowDelay;
-  if (delay) el.style.animationDelay = delay;
+function reveal(el: HTMLElement, at: 'delayed' | 'now'): void {
+  if (el.classList.contains(REVEALED_CLASS)) return;
+  if (at === 'now') el.style.animation = 'none';
+  else if (el.dataset.wowDelay) el.style.animationDelay = el.dataset.wowDelay;
   el.classList.add(REVEALED_CLASS);
 }
 
 /**
- * Plays the entrance animation of every `.wow` element once, when it first comes into view, after
- * its `data-wow-delay`. Without an intersection observer every element is revealed at once.
+ * Plays the entrance animation of every `.wow` element once, when it first comes into view, after its
+ * `data-wow-delay`. Until then the element is only faded out (the style sheet animates opacity and transform
+ * alone), so it stays in the accessibility tree and the tab order; when it or something inside it takes
+ * focus, it is shown at once. Without an intersection observer every element is revealed at once.
  */
-export function startReveal(root: ParentNode, makeObserver?: ObserverFactory): void {
+export function startReveal(root: Document | HTMLElement, makeObserver?: ObserverFactory): void {
   const elements = Array.from(root.querySelectorAll<HTMLElement>('.wow'));
   if (elements.length === 0) return;
   const factory = makeObserver ?? (typeof IntersectionObserver === 'function' ? browserObserver : undefined);
   if (!factory) {
-    for (const el of elements) reveal(el);
+    for (const el of elements) reveal(el, 'delayed');
     return;
   }
   const observer = factory(
@@ -32,10 +35,16 @@ export function startReveal(root: ParentNode, makeObserver?: ObserverFactory): v
         if (!entry.isIntersecting) continue;
         const el = entry.target as HTMLElement;
         observer.unobserve(el);
-        reveal(el);
+        reveal(el, 'delayed');
       }
     },
     { threshold: 0 },
   );
   for (const el of elements) observer.observe(el);
+  root.addEventListener('focusin', (event) => {
+    const el = (event.target as Element | null)?.closest?.<HTMLElement>('.wow');
+    if (!el || !elements.includes(el)) return;
+    observer.unobserve(el);
+    reveal(el, 'now');
+  });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAQ_GROUPS } from '../content.ts';
 import { renderFaqPage } from '../render.ts';
+import { startQuestionKeys } from './question-keys.ts';
 
 const PAGE = renderFaqPage(FAQ_GROUPS);
 
@@ -86,5 +87,45 @@ describe('FAQ accordion behaviour', () => {
     vi.runAllTimers();
     expect(openAnswers()).toEqual([]);
     expect(tabs().every((t) => t.getAttribute('aria-expanded') === 'false')).toBe(true);
+  });
+});
+
+describe('FAQ keyboard', () => {
+  beforeEach(() => startQuestionKeys(document.querySelector<HTMLElement>('.faq')!));
+  const press = (target: Element, key: string) => {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+  const focused = () => document.activeElement?.id;
+
+  it.each([
+    ['ArrowDown', 'faq-q2', 'faq-q3'],
+    ['ArrowRight', 'faq-q7', 'faq-q8'],
+    ['ArrowUp', 'faq-q2', 'faq-q1'],
+    ['ArrowLeft', 'faq-q8', 'faq-q7'],
+    ['ArrowDown', 'faq-q18', 'faq-q1'],
+    ['ArrowUp', 'faq-q1', 'faq-q18'],
+    ['Home', 'faq-q11', 'faq-q1'],
+    ['End', 'faq-q3', 'faq-q18'],
+  ])('%s on %s moves focus to %s, across groups and round the ends', (key, from, to) => {
+    const tab = document.getElementById(from)!;
+    tab.focus();
+    expect(press(tab, key)).toBe(true);
+    expect(focused()).toBe(to);
+    expect(openAnswers()).toEqual(['faq-a1']);
+  });
+
+  it('toggles the focused question with Space, and leaves Space on the page background alone', () => {
+    const third = document.getElementById('faq-q3')!;
+    third.focus();
+    expect(press(third, ' ')).toBe(true);
+    vi.runAllTimers();
+    expect(openAnswers()).toEqual(['faq-a3']);
+    expect(press(third, ' ')).toBe(true);
+    vi.runAllTimers();
+    expect(openAnswers()).toEqual([]);
+    expect(press(document.body, ' ')).toBe(false);
+    expect(press(document.body, 'End')).toBe(false);
   });
 });

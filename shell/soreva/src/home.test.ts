@@ -175,7 +175,8 @@ describe('home page', () => {
       expect(testimonials!.itemsPerView()).toBe(1);
       expect(testimonials!.visibleItems()).toHaveLength(1);
       expect(root.querySelectorAll('.item-carousel__dot')).toHaveLength(3);
-      expect(root.querySelectorAll('button:not(.item-carousel__dot)')).toHaveLength(0);
+      expect(root.querySelectorAll('button:not(.item-carousel__dot, .item-carousel__pause)')).toHaveLength(0);
+      expect(root.querySelectorAll('.item-carousel__pause')).toHaveLength(1);
       expect(root.querySelectorAll('[aria-hidden="false"]')).toHaveLength(1);
     },
   );
@@ -192,6 +193,67 @@ describe('home page', () => {
     }
     expect(titles).toEqual(['Melalui Apa ?', 'Apa yang harus dilakukan ?', 'Bagaimana ?', 'Melalui Apa ?']);
     expect(stage.style.transform).toBe('translateX(-100%)');
+  });
+
+  it.each([
+    ['the pointer rests on it', 'mouseenter', 'mouseleave'],
+    ['focus is inside it', 'focusin', 'focusout'],
+    ['the reader paused it', 'pause', 'pause'],
+  ])('stands still while %s, and moves on again after', (_name, hold, release) => {
+    loadPage();
+    const { testimonials } = startHomePage(window, windowClock, fakeObserver().factory);
+    const root = document.getElementById('testimonial-slider')!;
+    const pause = root.querySelector<HTMLButtonElement>('.item-carousel__pause')!;
+    const act = (what: string) => (what === 'pause' ? pause.click() : root.dispatchEvent(new Event(what)));
+    vi.advanceTimersByTime(5000);
+    expect(testimonials!.page()).toBe(1);
+    act(hold);
+    vi.advanceTimersByTime(20_000);
+    expect([testimonials!.page(), testimonials!.isMoving()]).toEqual([1, false]);
+    if (hold === 'pause') expect(pause.getAttribute('aria-label')).toBe('Putar slide otomatis');
+    act(release);
+    vi.advanceTimersByTime(5000);
+    expect(testimonials!.page()).toBe(2);
+    expect(pause.getAttribute('aria-label')).toBe('Jeda slide otomatis');
+  });
+
+  it('keeps still while focus moves between its own controls, and not after focus leaves', () => {
+    loadPage();
+    const { testimonials } = startHomePage(window, windowClock, fakeObserver().factory);
+    const [dot1, dot2] = Array.from(document.querySelectorAll<HTMLElement>('.item-carousel__dot'));
+    dot1!.focus();
+    dot2!.focus();
+    vi.advanceTimersByTime(20_000);
+    expect(testimonials!.isMoving()).toBe(false);
+    document.querySelector<HTMLElement>('a.my-btn-3')!.focus();
+    expect(testimonials!.isMoving()).toBe(true);
+  });
+
+  it('shows the whole slogan without typing when less motion is asked for', () => {
+    window.matchMedia = vi.fn((query: string) => ({ matches: query.includes('reduce') })) as never;
+    loadPage();
+    startHomePage(window, windowClock, fakeObserver().factory);
+    vi.advanceTimersByTime(5000);
+    expect(document.querySelector('.text-affect')!.textContent).toBe(
+      'Mengawal APBN dengan Energi Kesetaraan.',
+    );
+    expect(document.querySelector('.typed-cursor')).toBeNull();
+    delete (window as { matchMedia?: unknown }).matchMedia;
+  });
+
+  it('shows a reveal element at once when something inside it takes focus before it came into view', () => {
+    loadPage();
+    const io = fakeObserver();
+    startHomePage(window, windowClock, io.factory);
+    const link = document.querySelector<HTMLAnchorElement>('a.view')!;
+    const box = link.closest<HTMLElement>('.wow')!;
+    expect(box.classList.contains('animated')).toBe(false);
+    link.focus();
+    expect(box.classList.contains('animated')).toBe(true);
+    expect(box.style.animation).toBe('none');
+    expect(io.watched.has(box)).toBe(false);
+    const other = document.querySelector<HTMLElement>('#contact .wow')!;
+    expect(other.classList.contains('animated')).toBe(false);
   });
 
   it('lets the slogan button jump to the top without a scroll animation', () => {

@@ -1,5 +1,5 @@
 import { ItemCarousel } from '../../common/carousel.ts';
-import { afterFirstPaint, type Clock } from '../../common/clock.ts';
+import { afterFirstPaint, type Clock, prefersReducedMotion } from '../../common/clock.ts';
 import { DotNetwork } from '../../common/dot-network.ts';
 import {
   startCollapsingMenu,
@@ -9,7 +9,7 @@ import {
 } from '../../common/navigation.ts';
 import { releasePreloader } from '../../common/preloader.ts';
 import { type ObserverFactory, startReveal } from '../../common/reveal.ts';
-import { startTypedSlogan } from '../../common/typed-slogan.ts';
+import { SLOGAN_LINES, startTypedSlogan } from '../../common/typed-slogan.ts';
 import { ZoomPopup } from '../../common/zoom-popup.ts';
 
 /** How long a carousel page stays before the next one slides in. */
@@ -26,7 +26,9 @@ export function startHomePage(win: Window, clock: Clock, observe?: ObserverFacto
   const doc = win.document;
   releasePreloader(doc, clock);
   const slogan = doc.querySelector<HTMLElement>('.text-affect');
-  if (slogan) startTypedSlogan(slogan);
+  // With less motion asked for, the slogan stands whole instead of being typed.
+  if (slogan && prefersReducedMotion(win)) slogan.textContent = SLOGAN_LINES.join(' ');
+  else if (slogan) startTypedSlogan(slogan);
   startReveal(doc, observe);
   startStickyNavigation(win);
   startCollapsingMenu(doc);
