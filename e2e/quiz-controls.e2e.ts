@@ -26,6 +26,7 @@ interface Harness {
   buildTooltip(fromBottom: number, text: string): void;
   rects(): Record<'anchor' | 'tip' | 'overlay', Rect | null>;
   oneLineWidth(text: string): number;
+  buildCorrectAnswers(userAnswer: string): void;
   buildCombo(): void;
   comboState(): { opened: boolean; label: string; focused: string };
 }
@@ -172,6 +173,31 @@ test.describe('pointer tooltip', () => {
     expect(tip!.top).toBeCloseTo(anchor!.top + anchor!.height + 5, 0);
     expect(tip!.left + tip!.width / 2).toBeCloseTo(anchor!.left + 130, 0);
   });
+});
+
+test("the learner's answer in the review tooltip stays text: no element and no request", async ({
+  page,
+  transport,
+  device,
+}) => {
+  test.skip(device === 'phone', 'phones have no tooltips');
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await openHarness(page, transport);
+  const attack = '<img src=x onerror="window.__hit=1">';
+  await call(page, 'buildCorrectAnswers', attack);
+  const anchor = ((await call(page, 'rects')) as Record<string, Rect>).anchor!;
+  const point = { x: anchor.left + 20, y: anchor.top + 10 };
+  if (device === 'desktop') await page.mouse.move(point.x, point.y);
+  else await (await Fingers.on(page)).tap(point);
+  await page.waitForTimeout(100);
+  const shown = await page.evaluate(() => ({
+    text: document.querySelector('#tip .correct-answers-tooltip__user-answer')?.textContent,
+    images: document.querySelectorAll('#tip img').length,
+    hit: 'window' in globalThis && (window as unknown as { __hit?: number }).__hit,
+  }));
+  expect(shown).toEqual({ text: attack, images: 0, hit: undefined });
+  expect(requests.filter((url) => !/quiz-controls\.(html|js)$/.test(url))).toEqual([]);
 });
 
 test.describe('keyboard', () => {

@@ -1,8 +1,9 @@
 // Test page script: builds the quiz player's reusable controls (text fields, scroll pane, popups, combo
 // boxes) on a bare page and exposes what the browser tests drive on `window.harness`. Not a page of the app.
-import { Component, EditableText, platformFlags } from '../../kuis/core/index.ts';
+import { Component, EditableText, ObservableMessageTable, platformFlags } from '../../kuis/core/index.ts';
 import {
   BoundTextInput,
+  CorrectAnswersTooltip,
   ItemComboBox,
   PointerTooltip,
   ScrollPane,
@@ -100,6 +101,27 @@ const harness = {
     const width = probe.clientWidth;
     probe.remove();
     return width;
+  },
+
+  /** A review tooltip over an anchor, with the learner's answer shown. */
+  buildCorrectAnswers(userAnswer: string): void {
+    const anchor = new Component({ block: 'anchor' });
+    anchor.displayObject().id = 'anchor';
+    anchor.setStyle('top', '200px');
+    document.body.appendChild(anchor.displayObject());
+    const messages = new ObservableMessageTable({
+      Q_USER_ANSWER_TITLE: 'Jawaban Anda:',
+      Q_CORRECT_ANSWERS_TITLE: 'Jawaban yang benar:',
+    });
+    const tooltip = new CorrectAnswersTooltip({
+      anchor,
+      userAnswer,
+      correctAnswers: ['setara'],
+      container: overlay,
+      messages,
+    });
+    tooltip.displayObject().id = 'tip';
+    tooltip.setUserAnswerVisible(true);
   },
 
   buildCombo(): void {
