@@ -41,8 +41,8 @@ describe('layering rules', () => {
     ['kuis/views/a.ts', 'kuis/main.ts', /kuis\/views must not import the higher layer kuis\/kuis/],
     ['bukusaku/a.ts', 'kuis/toolkit/b.ts', /bukusaku\/ must not import from kuis\//],
     ['shell/faq/a.ts', 'kuis/core/b.ts', /shell\/ must not import from kuis\//],
-    ['kuis/phone/a.ts', 'kuis/core/b.ts', undefined],
-    ['kuis/main.ts', 'kuis/phone/b.ts', undefined],
+    ['kuis/phone/a.ts', 'kuis/core/index.ts', undefined],
+    ['kuis/main.ts', 'kuis/phone/index.ts', undefined],
     ['kuis/engine/a.ts', 'kuis/engine/b.ts', undefined],
     ['tools/x.ts', 'kuis/core/b.ts', undefined],
     ['kuis/core/a.test.ts', 'kuis/content/quiz.ts', undefined],
@@ -64,6 +64,45 @@ describe('layering rules', () => {
     const got = importRule(from, to);
     if (message) expect(got).toMatch(message);
     else expect(got).toBeUndefined();
+  });
+
+  it.each([
+    ['kuis/views/a.ts', 'kuis/engine/pool/slide-pool-state.ts', 'kuis/engine/index.ts'],
+    ['kuis/skin/a/b.ts', 'kuis/views/controls/list.ts', 'kuis/views/index.ts'],
+    ['kuis/main.ts', 'kuis/phone/skin.ts', 'kuis/phone/index.ts'],
+    ['kuis/engine/a.ts', 'kuis/core/model/slide.ts', 'kuis/core/page-free.ts'],
+    ['kuis/engine/a.ts', 'kuis/core/index.ts', 'kuis/core/page-free.ts'],
+    ['kuis/engine/index.ts', 'kuis/engine/pool/slide-pool-state.ts', undefined],
+    ['kuis/engine/pool/a.ts', 'kuis/engine/state/b.ts', undefined],
+    ['kuis/engine/a.ts', 'kuis/core/page-free.ts', undefined],
+    ['kuis/views/a.ts', 'kuis/core/index.ts', undefined],
+    ['kuis/views/a.ts', 'kuis/toolkit/scheduling/scheduling.ts', undefined],
+    ['kuis/views/a.test.ts', 'kuis/engine/pool/slide-pool-state.ts', undefined],
+    ['kuis/content/authoring/a.ts', 'kuis/core/content/records/b.ts', undefined],
+    ['tools/build/a.ts', 'kuis/core/content/records/b.ts', undefined],
+  ])('across subsystem folders only surfaces: %s importing %s', (from, to, surface) => {
+    expect(importRule(from, to)).toBe(
+      surface && `imports ${to} from outside its folder; use the surface ${surface}`,
+    );
+  });
+
+  it('checks surfaces on the imports of a program, the engine surface itself included', () => {
+    const { program: p, root } = program({
+      'kuis/engine/pool/slide-pool-state.ts': 'export class SlidePoolState {}\n',
+      'kuis/engine/index.ts': "export { SlidePoolState } from './pool/slide-pool-state.ts';\n",
+      'kuis/views/pool-view.ts':
+        "import { SlidePoolState } from '../engine/pool/slide-pool-state.ts';\nexport const p = new SlidePoolState();\n",
+      'kuis/views/list-view.ts':
+        "import { SlidePoolState } from '../engine/index.ts';\nexport const q = new SlidePoolState();\n",
+    });
+    expect(checkLayers(p, root)).toEqual([
+      {
+        file: 'kuis/views/pool-view.ts',
+        line: 1,
+        message:
+          'imports kuis/engine/pool/slide-pool-state.ts from outside its folder; use the surface kuis/engine/index.ts',
+      },
+    ]);
   });
 
   it('finds DOM names in the engine and in what it imports, and lets the rest be', () => {

@@ -6,6 +6,12 @@ import { directTimingUses, timingRuleApplies } from './direct-timing.ts';
 export const QUIZ_LAYERS = ['toolkit', 'core', 'engine', 'views', 'skin', 'phone'] as const;
 const TOP_RANK = QUIZ_LAYERS.length;
 
+/** Quiz folders that other folders reach only through their surface, `index.ts`. */
+export const SUBSYSTEM_FOLDERS = ['core', 'engine', 'views', 'skin', 'phone'] as const;
+
+/** The part of the foundations' surface that is free of the page, for the engine. */
+export const DOM_FREE_CORE = 'kuis/core/page-free.ts';
+
 /** Folders whose code must not reach the page's DOM, even through what they import. */
 export const DOM_FREE_FOLDERS = ['kuis/engine/', 'escaping/'];
 
@@ -43,7 +49,29 @@ export function importRule(from: string, to: string): string | undefined {
   if (a !== undefined && b !== undefined && b > a) {
     return `kuis/${layerName(a)} must not import the higher layer kuis/${layerName(b)} (${to})`;
   }
-  return undefined;
+  return surfaceRule(from, to);
+}
+
+/** The subsystem folder of a quiz file (`kuis/engine/`), or undefined for the toolkit and the rest. */
+function subsystemFolder(relPath: string): string | undefined {
+  const folder = relPath.split('/')[1] ?? '';
+  return relPath.startsWith('kuis/') && (SUBSYSTEM_FOLDERS as readonly string[]).includes(folder)
+    ? `kuis/${folder}/`
+    : undefined;
+}
+
+/**
+ * Across subsystem folders only a folder's surface may be imported: its `index.ts`, and for the engine
+ * core's page-free part.
+ */
+function surfaceRule(from: string, to: string): string | undefined {
+  // The app's content sources are read by the content generator at build time, not by the player.
+  if (!from.startsWith('kuis/') || from.startsWith('kuis/content/')) return undefined;
+  const target = subsystemFolder(to);
+  if (!target || from.startsWith(target)) return undefined;
+  const surface =
+    from.startsWith('kuis/engine/') && target === 'kuis/core/' ? DOM_FREE_CORE : `${target}index.ts`;
+  return to === surface ? undefined : `imports ${to} from outside its folder; use the surface ${surface}`;
 }
 
 function isDomLib(fileName: string): boolean {

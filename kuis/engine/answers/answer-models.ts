@@ -2,11 +2,14 @@
 // these shapes structurally.
 import type {
   BlankAnswerDefinition,
+  Feedback,
+  InlineResource,
   ListBlankDefinition,
+  Point,
+  Rect,
+  RichTextPiece,
   WordSlotDefinition,
-} from '../../core/content/slots/slot-contents.ts';
-import type { Point, Rect } from '../../core/model/geometry.ts';
-import type { Feedback, InlineResource, RichTextPiece } from '../../core/model/interfaces.ts';
+} from '../../core/page-free.ts';
 import type { NumericConditionModel } from '../text/numeric-conditions.ts';
 import type { HotspotAreaModel } from './hotspot-areas.ts';
 

@@ -1,6 +1,5 @@
 // The user-details form: entered values and their validation.
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import { createOwnedEvent, ModelObject, type SubscribableEvent } from '../../core/page-free.ts';
 import type { SavedRecord } from '../state/state-keys.ts';
 import { VariableMap } from '../variables/variable-map.ts';
 import type { AuthorizationContentLike, AuthorizationFieldLike } from './answer-models.ts';

@@ -1,8 +1,6 @@
 // Chosen choices (multiple choice, true/false, multiple response) and the learner's order of a sequence.
 
-import { assert } from '../../core/errors/error-reporter.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import { assert, createOwnedEvent, ModelObject, type SubscribableEvent } from '../../core/page-free.ts';
 import { shuffleArray } from '../seams/random.ts';
 import {
   AnswerKeys,

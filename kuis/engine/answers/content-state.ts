@@ -1,6 +1,5 @@
 // The base of every answer state, and the two states of slides without an answer.
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import { createOwnedEvent, ModelObject, type SubscribableEvent } from '../../core/page-free.ts';
 import type { SavedRecord } from '../state/state-keys.ts';
 
 export abstract class ContentState extends ModelObject {

@@ -1,7 +1,7 @@
 // Points that the learner placed on a hotspot picture.
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import type { Point } from '../../core/model/geometry.ts';
+
+import type { Point } from '../../core/page-free.ts';
+import { createOwnedEvent, ModelObject, type SubscribableEvent } from '../../core/page-free.ts';
 import type { SlideSettingsModel } from '../state/slide-model.ts';
 import { AnswerKeys, asList, asNumber, asRecord, type SavedRecord } from '../state/state-keys.ts';
 import { roundTo } from '../text/numbers.ts';

@@ -1,6 +1,6 @@
 // Hit tests of hotspot areas. Points are fractions of the picture; an area's rectangle is in ten-thousandths
 // of the picture's width and height, a freeform area's corners are fractions of that rectangle.
-import type { Point, Rect } from '../../core/model/geometry.ts';
+import type { Point, Rect } from '../../core/page-free.ts';
 import { createRaster, type Raster } from '../geometry/raster.ts';
 
 /** What the hit tests read of a hotspot area. */

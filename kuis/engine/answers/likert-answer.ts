@@ -1,6 +1,5 @@
 // Ratings of the statements of a Likert scale.
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import { createOwnedEvent, ModelObject, type SubscribableEvent } from '../../core/page-free.ts';
 import { AnswerKeys, asList, asNumber, asRecord, type SavedRecord } from '../state/state-keys.ts';
 import type { LikertContentLike, TextLike } from './answer-models.ts';
 import { ContentState } from './content-state.ts';

@@ -1,5 +1,5 @@
 // Matched pairs of a matching question.
-import { assert } from '../../core/errors/error-reporter.ts';
+import { assert } from '../../core/page-free.ts';
 import { AnswerKeys, asList, asRecord, numericEntries, type SavedRecord } from '../state/state-keys.ts';
 import {
   type ChoiceModelLike,

@@ -1,8 +1,6 @@
 // Answers in the gaps of a question text: typed blanks, drop-down lists and word-bank slots.
 
-import { assert } from '../../core/errors/error-reporter.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import { assert, createOwnedEvent, ModelObject, type SubscribableEvent } from '../../core/page-free.ts';
 import { shuffleArray } from '../seams/random.ts';
 import type { SlideSettingsModel } from '../state/slide-model.ts';
 import { AnswerKeys, asList, asRecord, type SavedRecord } from '../state/state-keys.ts';

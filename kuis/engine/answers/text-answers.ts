@@ -1,5 +1,5 @@
 // Typed answers: essay texts, numeric entries and type-in texts.
-import { EditableText } from '../../core/model/editable-text.ts';
+import { EditableText } from '../../core/page-free.ts';
 import type { SlideSettingsModel } from '../state/slide-model.ts';
 import { AnswerKeys, asText, type SavedRecord } from '../state/state-keys.ts';
 import { conditionAccepts } from '../text/numeric-conditions.ts';

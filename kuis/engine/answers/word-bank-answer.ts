@@ -1,5 +1,5 @@
 // Words placed from a bank into the gaps of a question text.
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import { createOwnedEvent, type SubscribableEvent } from '../../core/page-free.ts';
 import type { SlideSettingsModel } from '../state/slide-model.ts';
 import { AnswerKeys, asList, asRecord, asText, type SavedRecord } from '../state/state-keys.ts';
 import { compareWords } from '../text/text-compare.ts';

@@ -1,12 +1,15 @@
 // The answer of a drag-and-drop question: where every object and destination is, which object sits on
 // which destination, and the drawing order.
 
-import type { DragDropChain, DragDropContent } from '../../core/content/questions/drag-drop.ts';
-import { assert } from '../../core/errors/error-reporter.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import { copyRect, type Rect } from '../../core/model/geometry.ts';
-import type { SlideObject } from '../../core/model/slide-object.ts';
+import type { DragDropChain, DragDropContent, SlideObject } from '../../core/page-free.ts';
+import {
+  assert,
+  copyRect,
+  createOwnedEvent,
+  ModelObject,
+  type Rect,
+  type SubscribableEvent,
+} from '../../core/page-free.ts';
 import { ContentState } from '../answers/content-state.ts';
 import type { SlideObjectListModel } from '../state/slide-model.ts';
 import {

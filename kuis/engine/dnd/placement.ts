@@ -1,9 +1,7 @@
 // Whether a dragged object sits on a destination, decided by painting both outlines half transparent in
 // red and blue over their common box and counting the pixels that carry both colours.
-import type { Rect } from '../../core/model/geometry.ts';
-import type { ShapeStyle } from '../../core/model/shape-style.ts';
-import { LineObject, Shape } from '../../core/model/shapes.ts';
-import type { SlideObject } from '../../core/model/slide-object.ts';
+import type { Rect, ShapeStyle, SlideObject } from '../../core/page-free.ts';
+import { LineObject, Shape } from '../../core/page-free.ts';
 import {
   inflateByStroke,
   isOutlineClosed,

@@ -1,6 +1,6 @@
 // Scores an attempt as a whole: awarded and maximum points, the awarded percent, the passing percent and
 // score, and pass or fail.
-import { PassingScore, type ResultSlide, type ResultSlides } from '../../core/model/index.ts';
+import { PassingScore, type ResultSlide, type ResultSlides } from '../../core/page-free.ts';
 import { QuestionState } from '../state/question-state.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import { toRoundedString } from '../text/numbers.ts';

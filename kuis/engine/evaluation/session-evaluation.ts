@@ -1,7 +1,5 @@
 // The evaluation a session exposes: the quiz evaluation, with a passing score that the page may override.
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import { PassingScore } from '../../core/model/index.ts';
+import { createOwnedEvent, ModelObject, PassingScore, type SubscribableEvent } from '../../core/page-free.ts';
 import { QuizEvaluation, type QuizEvaluationOptions } from './quiz-evaluation.ts';
 
 export class SessionEvaluation extends ModelObject {

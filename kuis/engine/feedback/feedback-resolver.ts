@@ -1,7 +1,8 @@
 // Chooses the feedback shown after a submit, and again in review: a feedback record and a status word that
 // decides the feedback panel's look.
-import { reportNonFatal } from '../../core/errors/error-reporter.ts';
-import type { AnswerStatus, Feedback } from '../../core/model/index.ts';
+
+import type { AnswerStatus, Feedback } from '../../core/page-free.ts';
+import { reportNonFatal } from '../../core/page-free.ts';
 import type { MultipleChoiceQuestionState } from '../questions/choice-questions.ts';
 import { attemptsExhausted, QuestionState } from '../state/question-state.ts';
 import type { FeedbackResolverModel } from '../state/slide-model.ts';

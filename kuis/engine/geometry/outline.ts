@@ -1,5 +1,5 @@
 // Outline geometry of slide shapes, shared by the SVG renderer of the views and the engine's placement test.
-import type { Point, Rect } from '../../core/model/geometry.ts';
+import type { Point, Rect } from '../../core/page-free.ts';
 
 /** What the outline helpers read of a shape. */
 export interface OutlineShape {

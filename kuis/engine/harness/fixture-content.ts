@@ -2,7 +2,7 @@
 // loader builds every slide type. Each question type has a small answer whose right form the learner
 // actions below can give (`RIGHT_ANSWERS` documents it); settings, branch targets, feedback, time limits,
 // result slides and report options come from the plan.
-import type { SlideType, SubmitType } from '../../core/model/index.ts';
+import type { SlideType, SubmitType } from '../../core/page-free.ts';
 import { RESULT_MESSAGE_LABEL_IDS } from '../results/result-record.ts';
 
 type Json = Record<string, unknown>;

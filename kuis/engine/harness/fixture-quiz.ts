@@ -1,8 +1,9 @@
 // Small quizzes built in code for the engine's tests, loaded by the real loader from the content that
 // `fixtureContent` writes, and the learner steps that answer each graded fixture question wrongly (the
 // right answers of any content: right-answers.ts).
-import { type LoadedQuiz, loadContentSync } from '../../core/content/loader/content-loader.ts';
-import type { QuizDocument } from '../../core/model/index.ts';
+
+import type { QuizDocument } from '../../core/page-free.ts';
+import { type LoadedQuiz, loadContentSync } from '../../core/page-free.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import { type FixtureQuestionType, type FixtureQuiz, fixtureContent } from './fixture-content.ts';
 import {

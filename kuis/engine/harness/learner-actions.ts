@@ -2,7 +2,7 @@
 // will do it: each reaches the answer state through its own operations and refuses a slide of another
 // kind with a clear error. Items are named by authored position (or, for words and objects, by text or
 // id), so a test reads like the learner's steps.
-import type { Point } from '../../core/model/geometry.ts';
+import type { Point } from '../../core/page-free.ts';
 import { ChoiceListAnswerState, SequenceAnswerState } from '../answers/choice-answers.ts';
 import type { ContentState } from '../answers/content-state.ts';
 import { HotspotAnswerState } from '../answers/hotspot-answer.ts';

@@ -1,7 +1,7 @@
 // Records, in order, every engine event that the presenter listens to: the model's, the current session's,
 // its result sender's, its slide pool's and the active slide state's. A presenter or skin test reads what
 // the engine told the views and when, without a view.
-import { ModelObject } from '../../core/events/binding-owner.ts';
+import { ModelObject } from '../../core/page-free.ts';
 import type { QuizPlayerModel } from '../model/quiz-player-model.ts';
 import type { QuizSession } from '../session/quiz-session.ts';
 import type { SlideState } from '../state/slide-state.ts';

@@ -3,11 +3,8 @@
 // store the way the start function saves into the device's, posting results to a recording poster and
 // recording every event the presenter listens to. Tests read statuses, scores, events, posts and the
 // saved state; a closed quiz can be reopened from the same store.
-import type { LoadedQuiz } from '../../core/content/loader/content-loader.ts';
-import { type ErrorReporter, setErrorReporter } from '../../core/errors/error-reporter.ts';
-import { MessageCatalog } from '../../core/messages/message-catalog.ts';
-import type { Point } from '../../core/model/geometry.ts';
-import type { QuizDocument } from '../../core/model/index.ts';
+import type { LoadedQuiz, Point, QuizDocument } from '../../core/page-free.ts';
+import { type ErrorReporter, MessageCatalog, setErrorReporter } from '../../core/page-free.ts';
 import {
   installManualScheduling,
   type ManualSchedulingControls,

@@ -1,8 +1,9 @@
 // The slides shown before the attempt, one after the other: the intro, the user-details form and the
 // instructions. Each gets a slide state of its own (no session); the form holds the learner until it
 // validates, and the end of the queue hands over to the start of the attempt.
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import type { Slide } from '../../core/model/index.ts';
+
+import type { Slide } from '../../core/page-free.ts';
+import { ModelObject } from '../../core/page-free.ts';
 import { FeedbackResolver } from '../feedback/feedback-resolver.ts';
 import type { SlidePreloaderLike } from '../session/session-types.ts';
 import { AuthorizationSlideState } from '../state/authorization-slide-state.ts';

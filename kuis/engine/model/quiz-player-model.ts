@@ -1,11 +1,15 @@
 // The quiz above its attempts: the pre-quiz slides, the prompts before a timed start, one session per
 // attempt, the attempt count, resuming a saved attempt, retakes, the variable maps, and the notice that
 // something worth saving changed.
-import { reportNonFatal } from '../../core/errors/error-reporter.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import type { QuizDocument, QuizSettingsSet, Slide } from '../../core/model/index.ts';
-import { screenshotMode } from '../../core/platform/page-flags.ts';
+
+import type { QuizDocument, QuizSettingsSet, Slide } from '../../core/page-free.ts';
+import {
+  createOwnedEvent,
+  ModelObject,
+  reportNonFatal,
+  type SubscribableEvent,
+  screenshotMode,
+} from '../../core/page-free.ts';
 import { SlideIdIndex } from '../pool/slide-id-index.ts';
 import type { ResultMessages } from '../results/result-record.ts';
 import { ModelStateKeys, SessionStateKeys } from '../saved/player-state-keys.ts';

@@ -1,7 +1,7 @@
 // How the model follows one session: the timed-slide prompt, the notice of an entered timed slide, the
 // retry reset before each slide change, the start of the attempt and the saves. The subscriptions belong
 // to a link object owned by the session, so they end with it.
-import { ModelObject } from '../../core/events/binding-owner.ts';
+import { ModelObject } from '../../core/page-free.ts';
 import type { QuizSession } from '../session/quiz-session.ts';
 import { isTimedSlide } from '../state/slide-model.ts';
 import { retryReset } from './model-helpers.ts';

@@ -1,6 +1,6 @@
 // Where a slide leads: its branch target by the chosen answer or by the question's status, and the
 // search for the next slide still open.
-import type { AnswerStatus } from '../../core/model/index.ts';
+import type { AnswerStatus } from '../../core/page-free.ts';
 import { attemptsExhausted, QuestionState } from '../state/question-state.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import { firstSelectedChoice, slideSettings } from '../visitor/slide-access.ts';

@@ -1,5 +1,5 @@
 // Which question groups an attempt takes: drawn by the pool settings, or those of a saved attempt.
-import type { SlideGroup, SlidePoolSettings } from '../../core/model/index.ts';
+import type { SlideGroup, SlidePoolSettings } from '../../core/page-free.ts';
 import { shuffleArray } from '../seams/random.ts';
 import { asRecord, numericEntries, type SavedRecord } from '../state/state-keys.ts';
 import { PoolKeys } from './pool-keys.ts';

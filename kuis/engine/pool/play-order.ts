@@ -2,7 +2,7 @@
 // the groups, the slides of one group) back in the order the attempt was taken in. The saved maps are
 // walked in number order (document order); a saved list rearranges that, so the saved active index names
 // the same slide and a branch to a group lands where it did before closing.
-import { reportNonFatal } from '../../core/errors/error-reporter.ts';
+import { reportNonFatal } from '../../core/page-free.ts';
 import type { SavedRecord } from '../state/state-keys.ts';
 import { PoolKeys } from './pool-keys.ts';
 import type { SlideIdIndex } from './slide-id-index.ts';

@@ -1,6 +1,6 @@
 // The groups and slides of an attempt: drawn by the selection for a new attempt, written into the saved
 // pool record, and rebuilt from a saved record in the order the attempt was taken in.
-import type { SlideGroup, SlidePoolSettings } from '../../core/model/index.ts';
+import type { SlideGroup, SlidePoolSettings } from '../../core/page-free.ts';
 import { shuffleArray } from '../seams/random.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import { asNumber, asRecord, numericEntries, type SavedRecord } from '../state/state-keys.ts';

@@ -1,8 +1,8 @@
 // Builders for tests of the slide pool and the navigation: real slides, groups and pools.
-import { EvaluationModel } from '../../core/content/questions/option-records.ts';
 import {
   type AnswerStatus,
   type BranchingType,
+  EvaluationModel,
   type Slide,
   SlideGroup,
   SlidePool,
@@ -12,7 +12,7 @@ import {
   type SlideType,
   type SubmitType,
   TimeLimit,
-} from '../../core/model/index.ts';
+} from '../../core/page-free.ts';
 import type { ChoiceListAnswerState } from '../answers/choice-answers.ts';
 import { FeedbackResolver } from '../feedback/feedback-resolver.ts';
 import type { SlideState } from '../state/slide-state.ts';

@@ -1,6 +1,7 @@
 // One selected question group of an attempt: the blocks of slide states it selected, and its scores.
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import type { Slide, SlideGroup } from '../../core/model/index.ts';
+
+import type { Slide, SlideGroup } from '../../core/page-free.ts';
+import { ModelObject } from '../../core/page-free.ts';
 import { QuestionState } from '../state/question-state.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import type { SlideStateFactory } from '../state/slide-state-factory.ts';

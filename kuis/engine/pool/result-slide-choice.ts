@@ -1,6 +1,6 @@
 // Which result slide an evaluation reaches: the first whose threshold it meets, else the first one; and
 // the result slide states of an attempt, one per result slide.
-import type { PassingScore, ResultSlide, ResultSlides } from '../../core/model/index.ts';
+import type { PassingScore, ResultSlide, ResultSlides } from '../../core/page-free.ts';
 import { passingScoreInPoints, resultSlidePassingScore } from '../evaluation/quiz-evaluation.ts';
 import type { ResultSlideState } from '../state/slide-state.ts';
 

@@ -1,11 +1,16 @@
 // The slides of one attempt: the selected groups, every slide state in play order, the active slide and
 // the moves between slides (next, previous, branch targets, the end of the slides).
-import { assert, reportNonFatal } from '../../core/errors/error-reporter.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import { PreventableAction } from '../../core/events/preventable-action.ts';
-import type { SlidePool, SlidePoolSettings } from '../../core/model/index.ts';
-import { isBranchingTarget } from '../../core/model/index.ts';
+
+import type { SlidePool, SlidePoolSettings } from '../../core/page-free.ts';
+import {
+  assert,
+  createOwnedEvent,
+  isBranchingTarget,
+  ModelObject,
+  PreventableAction,
+  reportNonFatal,
+  type SubscribableEvent,
+} from '../../core/page-free.ts';
 import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import { branchTargetOf, isAtLastSlide, nextSlideIndex, PLAIN_TARGETS } from '../navigation/branch-target.ts';
 import { isTimedSlide, type TimeLimitModel } from '../state/slide-model.ts';

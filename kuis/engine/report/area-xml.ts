@@ -1,6 +1,6 @@
 // Report bodies of the hotspot, Likert scale and drag-and-drop questions.
 import type { Element } from '@xmldom/xmldom';
-import type { SlideObject } from '../../core/model/slide-object.ts';
+import type { SlideObject } from '../../core/page-free.ts';
 import type { HotspotAreaModel } from '../answers/hotspot-areas.ts';
 import type { DragDropQuestionState } from '../questions/drag-drop-question.ts';
 import type { HotspotQuestionState } from '../questions/gap-questions.ts';

@@ -1,6 +1,6 @@
 // Report bodies of the choice, text, sequence and matching questions.
 import type { Element } from '@xmldom/xmldom';
-import { NumericComparison, NumericRangeCondition } from '../../core/content/questions/numeric.ts';
+import { NumericComparison, NumericRangeCondition } from '../../core/page-free.ts';
 import { type ChoiceModelLike, listItems } from '../answers/answer-models.ts';
 import type { ChoiceListAnswerState, ChoiceState } from '../answers/choice-answers.ts';
 import type {

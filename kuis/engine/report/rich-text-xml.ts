@@ -1,7 +1,7 @@
 // The two ways the report writes authored texts: rich texts as runs of CDATA text and equations, and gap
 // texts (word bank, drop-down text, fill in the blank) as plain runs with a `blank` element per slot.
 import type { Element } from '@xmldom/xmldom';
-import type { InlineResource, RichTextPiece } from '../../core/model/interfaces.ts';
+import type { InlineResource, RichTextPiece } from '../../core/page-free.ts';
 import { appendCdata, appendElement, appendTextElement, setAttributes } from './xml-builder.ts';
 
 /** What the report reads of a rich text. */

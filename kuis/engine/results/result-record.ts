@@ -1,5 +1,5 @@
 // The result record of a completed attempt: what the result posts carry, collected from the session.
-import type { ReportSettings, ReportTexts } from '../../core/model/index.ts';
+import type { ReportSettings, ReportTexts } from '../../core/page-free.ts';
 import { formatDuration } from '../time/time-texts.ts';
 import type { ResultFigures } from '../variables/quiz-variables.ts';
 import type { VariableSource } from '../variables/variable-map.ts';

@@ -1,9 +1,12 @@
 // Result posts: one form-encoded HTTP POST per call through a replaceable seam. A post counts as sent only
 // on a 2xx status; an error status, a network error, a blocked request or no answer within the time-out
 // counts as failed.
-import { reportNonFatal } from '../../core/errors/error-reporter.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import {
+  createOwnedEvent,
+  ModelObject,
+  reportNonFatal,
+  type SubscribableEvent,
+} from '../../core/page-free.ts';
 import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import { encodeFormBody, encodeResultForm, type ResultFormFields } from './result-form.ts';
 import type { ResultReportRecord } from './result-record.ts';

@@ -1,10 +1,14 @@
 // What a completed attempt sends: the e-mail report through the results service, the post to the author's
 // results address and the author's script action, with the progress announced to the skins. A repeated
 // `send` (the learner's retry) posts again only what failed.
-import { reportNonFatal } from '../../core/errors/error-reporter.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import type { ReportOptions } from '../../core/model/index.ts';
+
+import type { ReportOptions } from '../../core/page-free.ts';
+import {
+  createOwnedEvent,
+  ModelObject,
+  reportNonFatal,
+  type SubscribableEvent,
+} from '../../core/page-free.ts';
 import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import { AuthorizationFieldState } from '../answers/authorization-form.ts';
 import { USER_EMAIL_VARIABLE } from '../variables/quiz-variables.ts';

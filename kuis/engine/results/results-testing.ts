@@ -1,6 +1,6 @@
 // Test doubles of the result posts: a session of the shape the sender reads, and a poster that records
 // each request and answers it when the test says so.
-import { ReportSettings } from '../../core/model/report-settings.ts';
+import { ReportSettings } from '../../core/page-free.ts';
 import { VariableMap, VariableResolver } from '../variables/variable-map.ts';
 import type { ResultFormSlide, ResultRecordEvaluation } from './result-record.ts';
 import type { HttpPoster, HttpPostRequest } from './results-poster.ts';

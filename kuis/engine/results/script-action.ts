@@ -1,6 +1,6 @@
 // The author's script action: its tokens filled with the attempt's values, each value escaped so that it
 // can only stand as text inside the author's quoted string, and the script handed to the page's runner.
-import { reportNonFatal } from '../../core/errors/error-reporter.ts';
+import { reportNonFatal } from '../../core/page-free.ts';
 
 const ESCAPES: Readonly<Record<string, string>> = {
   '\\': '\\\\',

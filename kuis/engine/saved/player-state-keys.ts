@@ -1,7 +1,7 @@
 // The short keys of the saved quiz state, one schema node per level: the player model, its session, the
 // session's slide pool, the selected groups, the selected slides and the answer inside each slide. Every
 // writer indexes its record with the node of its level; readers index the saved record the same way.
-import { buildKeySchema } from '../../core/content/schema/key-schema.ts';
+import { buildKeySchema } from '../../core/page-free.ts';
 
 /** The answer keys of every question type, merged under the slide's content node. */
 const answerKeys = {

@@ -2,7 +2,7 @@
 // since changed (an app update) names other items than the content has, and restoring it would drop the
 // missing ones silently (one of them may be the right answer). Records name items by authored position,
 // so the check compares the positions each record names, and for word banks the words, with the content.
-import type { Slide, SlideObject } from '../../core/model/index.ts';
+import type { Slide, SlideObject } from '../../core/page-free.ts';
 import { AnswerKeys, asList, asRecord, type SavedRecord } from '../state/state-keys.ts';
 
 /** Why the record does not fit, or none when it does. */

@@ -3,7 +3,7 @@
 // answer record against its question's content, and a finish time for a finished attempt. A
 // state written for other content under the same quiz id, or damaged in the store, fails here with the
 // first problem found, so the caller can start a fresh attempt instead of resuming garbage.
-import { isSlideType, type Slide } from '../../core/model/index.ts';
+import { isSlideType, type Slide } from '../../core/page-free.ts';
 import type { SlideIdIndex } from '../pool/slide-id-index.ts';
 import { asRecord, type SavedRecord } from '../state/state-keys.ts';
 import {

@@ -1,6 +1,5 @@
 // Counts whole seconds on the engine scheduler, with an optional limit at which it expires.
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
+import { createOwnedEvent, ModelObject, type SubscribableEvent } from '../../core/page-free.ts';
 import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 
 const TICK_MS = 1000;

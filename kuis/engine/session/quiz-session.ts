@@ -1,13 +1,23 @@
 // One attempt at the quiz: its slide pool, evaluation and result variables, the quiz timer and the
 // countdown of a timed slide, and the modes "testing", "completed" and "reviewing".
-import { reportNonFatal } from '../../core/errors/error-reporter.ts';
-import type { SubscriptionKey } from '../../core/events/binding-owner.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import { PreventableAction } from '../../core/events/preventable-action.ts';
-import { CoalescedNotice } from '../../core/model/coalesced-notice.ts';
-import type { FinishAction, QuizDocument, QuizSettings, QuizSettingsSet } from '../../core/model/index.ts';
-import { isPreviewMode, screenshotMode } from '../../core/platform/page-flags.ts';
+
+import type {
+  FinishAction,
+  QuizDocument,
+  QuizSettings,
+  QuizSettingsSet,
+  SubscriptionKey,
+} from '../../core/page-free.ts';
+import {
+  CoalescedNotice,
+  createOwnedEvent,
+  isPreviewMode,
+  ModelObject,
+  PreventableAction,
+  reportNonFatal,
+  type SubscribableEvent,
+  screenshotMode,
+} from '../../core/page-free.ts';
 import { type ScheduledId, scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import { SessionEvaluation } from '../evaluation/session-evaluation.ts';
 import { FeedbackResolver } from '../feedback/feedback-resolver.ts';

@@ -1,7 +1,7 @@
 // The two clocks of a session: the quiz timer, which counts the quiz duration and expires at the quiz
 // time limit, and the countdown of the active timed slide. A countdown sized by the quiz time left ends
 // with the quiz, so the quiz timer's expiry takes it over and no slide time-out is announced for it.
-import { ModelObject } from '../../core/events/binding-owner.ts';
+import { ModelObject } from '../../core/page-free.ts';
 import { CountdownTimer } from '../seams/countdown-timer.ts';
 
 export interface SessionClockHandlers {

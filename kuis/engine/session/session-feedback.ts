@@ -1,8 +1,9 @@
 // The feedback choice of a session's slides. A slide whose content asks for a feedback kind its type does
 // not support makes the resolver throw; here that is reported as non-fatal and the question gets the
 // feedback of its status instead ("byQuestion"), so one faulty slide cannot stop a submit or the attempt.
-import { reportNonFatal } from '../../core/errors/error-reporter.ts';
-import type { AnswerStatus, Feedback } from '../../core/model/index.ts';
+
+import type { AnswerStatus, Feedback } from '../../core/page-free.ts';
+import { reportNonFatal } from '../../core/page-free.ts';
 import type { FeedbackResolver, FeedbackStatus } from '../feedback/feedback-resolver.ts';
 import { attemptsExhausted, QuestionState } from '../state/question-state.ts';
 import type { FeedbackResolverModel } from '../state/slide-model.ts';

@@ -1,6 +1,6 @@
 // The session's rules that read slide states only: the time a slide has left, when every slide counts as
 // answered, and which finish action applies.
-import type { FinishAction, ResultSlides } from '../../core/model/index.ts';
+import type { FinishAction, ResultSlides } from '../../core/page-free.ts';
 import { QuestionState } from '../state/question-state.ts';
 import type { ResultSlideState, SlideState } from '../state/slide-state.ts';
 import { slideSettings } from '../visitor/slide-access.ts';

@@ -1,6 +1,6 @@
 // The page's display modes, and the slide preloader that the session and the model reach through a narrow
 // shape (it comes with the skins).
-import type { Slide } from '../../core/model/index.ts';
+import type { Slide } from '../../core/page-free.ts';
 
 export type PlayerDisplayMode = 'normal' | 'embedded' | 'customization' | 'embedded-customization';
 

@@ -1,5 +1,5 @@
 // The judged answer of a graded question, and the decision it is made from.
-import { assert } from '../../core/errors/error-reporter.ts';
+import { assert } from '../../core/page-free.ts';
 import { toRoundedString } from '../text/numbers.ts';
 
 export type EvaluationStatus = 'correct' | 'incorrect' | 'notanswered';

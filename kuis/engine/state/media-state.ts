@@ -1,8 +1,12 @@
 // Play counts of a slide's media against their play limits.
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import type { MediaPlaybackSettings } from '../../core/model/interfaces.ts';
-import { platformFlags } from '../../core/platform/platform-flags.ts';
+
+import type { MediaPlaybackSettings } from '../../core/page-free.ts';
+import {
+  createOwnedEvent,
+  ModelObject,
+  platformFlags,
+  type SubscribableEvent,
+} from '../../core/page-free.ts';
 import type { SlideAttachmentsModel } from './slide-model.ts';
 import { asNumber, MediaKeys, type SavedRecord } from './state-keys.ts';
 

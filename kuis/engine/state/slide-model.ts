@@ -8,11 +8,11 @@ import type {
   HotspotOptions,
   MediaPlaybackSettings,
   PointLimit,
+  Slide,
+  SlideObject,
   VideoAttachment,
   WordBankOptions,
-} from '../../core/model/interfaces.ts';
-import type { Slide } from '../../core/model/slide.ts';
-import type { SlideObject } from '../../core/model/slide-object.ts';
+} from '../../core/page-free.ts';
 
 export interface TimeLimitModel {
   isEnabled(): boolean;

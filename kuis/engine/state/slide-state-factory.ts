@@ -1,6 +1,7 @@
 // Builds the slide state and answer state of each slide type, fresh or from a saved slide record.
-import { SlideModelVisitor } from '../../core/content/visitors/slide-model-visitor.ts';
-import type { Slide } from '../../core/model/slide.ts';
+
+import type { Slide } from '../../core/page-free.ts';
+import { SlideModelVisitor } from '../../core/page-free.ts';
 import { AuthorizationFormState } from '../answers/authorization-form.ts';
 import { ChoiceListAnswerState, SequenceAnswerState } from '../answers/choice-answers.ts';
 import { type ContentState, ResultSlideContentState, StaticContentState } from '../answers/content-state.ts';

@@ -1,11 +1,14 @@
 // The run-time state of one slide during an attempt: visits and their clock, marking, submitting, the
 // chosen feedback, media play counts and the answer.
 
-import type { ResultSlideContent } from '../../core/content/questions/result-slide-content.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../core/events/event-dispatcher.ts';
-import { CoalescedNotice } from '../../core/model/coalesced-notice.ts';
-import { platformFlags } from '../../core/platform/platform-flags.ts';
+import type { ResultSlideContent } from '../../core/page-free.ts';
+import {
+  CoalescedNotice,
+  createOwnedEvent,
+  ModelObject,
+  platformFlags,
+  type SubscribableEvent,
+} from '../../core/page-free.ts';
 import { scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import type { ContentState, ResultSlideContentState } from '../answers/content-state.ts';
 import type { EvaluationResult } from './evaluation-result.ts';

@@ -1,8 +1,7 @@
 // Small builders for engine tests: real slides with stand-in question contents.
-import { EvaluationModel, PointLimitModel } from '../../core/content/questions/option-records.ts';
-import type { QuestionContentModel } from '../../core/model/interfaces.ts';
-import { Slide, type SlideType } from '../../core/model/slide.ts';
-import type { SlideContentTypes } from '../../core/model/slide-content-types.ts';
+
+import type { QuestionContentModel, SlideContentTypes } from '../../core/page-free.ts';
+import { EvaluationModel, PointLimitModel, Slide, type SlideType } from '../../core/page-free.ts';
 import type { ChoiceListLike, ChoiceModelLike } from '../answers/answer-models.ts';
 import type { FeedbackResolverModel } from '../state/slide-model.ts';
 import { SlideStateFactory } from '../state/slide-state-factory.ts';

@@ -2,7 +2,7 @@
 //
 // Values are raw texts (numbers as decimal text); see variable-map.ts: every consumer escapes them for
 // where they land.
-import type { SlidePool } from '../../core/model/index.ts';
+import type { SlidePool } from '../../core/page-free.ts';
 import { VariableMap } from './variable-map.ts';
 
 /** The user variables that a host and the results sender name. */

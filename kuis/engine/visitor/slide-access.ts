@@ -1,6 +1,6 @@
 // What the feedback choice and the navigation read of a slide state beyond the engine's own slide shape:
 // the full slide settings (feedback and branch targets) and the first chosen choice of a choice list.
-import type { SlideSettings } from '../../core/model/index.ts';
+import type { SlideSettings } from '../../core/page-free.ts';
 import type { ChoiceModelLike } from '../answers/answer-models.ts';
 import { ChoiceListAnswerState } from '../answers/choice-answers.ts';
 import type { SlideState } from '../state/slide-state.ts';

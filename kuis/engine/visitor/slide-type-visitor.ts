@@ -1,7 +1,6 @@
 // Per-type dispatch over slide states: every consumer (feedback choice, session report, question views,
 // the phone skin's slide views) answers for each slide type, and an unknown type fails before any handler.
-import { assert } from '../../core/errors/error-reporter.ts';
-import { ModelObject } from '../../core/events/binding-owner.ts';
+import { assert, ModelObject } from '../../core/page-free.ts';
 import { MultipleChoiceQuestionState, MultipleResponseQuestionState } from '../questions/choice-questions.ts';
 import { DragDropQuestionState } from '../questions/drag-drop-question.ts';
 import {

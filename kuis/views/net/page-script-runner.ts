@@ -1,6 +1,6 @@
 // Runs the author's script action: in the page for the target "" or "_self", else in a new browsing
 // context opened with that target. The script is the quiz author's own content.
-import type { ScriptRunner } from '../../engine/results/script-action.ts';
+import type { ScriptRunner } from '../../engine/index.ts';
 
 export interface ScriptWindow {
   open(url: string, target: string): ScriptWindow | null;

@@ -1,6 +1,6 @@
 // The page's result poster: each post is one XMLHttpRequest, answered once with its status, or 0 for a
 // network error, a blocked request, a time-out or an abort.
-import type { HttpPoster, HttpPostHandle, HttpPostRequest } from '../../engine/results/results-poster.ts';
+import type { HttpPoster, HttpPostHandle, HttpPostRequest } from '../../engine/index.ts';
 
 /** The part of XMLHttpRequest the poster uses. */
 export interface PostRequestObject {
