@@ -114,6 +114,12 @@ export class VideoPlayerView extends MediaPlayerView<VideoControlsPanel> impleme
     return this.fullscreen;
   }
 
+  /** Whether the view may show its controls at all (an inline video's own setting). */
+  setControlsShown(shown: boolean): void {
+    this.controlsShown = shown;
+    this.refreshControls();
+  }
+
   startPlayback(): void {
     this.startButton.setVisible(false);
     this.replayButton.setVisible(false);

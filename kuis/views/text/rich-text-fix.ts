@@ -8,7 +8,7 @@ import type { FontStyles, FontsMap, SubstitutionMatch } from './substitution.ts'
 import { TOKEN_SPLIT } from './substitution.ts';
 
 /** A span whose only element children are SUB and SUP: the span pass works inside these. */
-function isQualifyingSpan(element: Element): boolean {
+export function isQualifyingSpan(element: Element): boolean {
   if (element.tagName !== 'SPAN') return false;
   for (const child of Array.from(element.children)) {
     if (child.tagName !== 'SUB' && child.tagName !== 'SUP') return false;
@@ -70,7 +70,11 @@ export function prepareTokens(
 }
 
 /** The outermost spans of the chain from `span` up through directly enclosing spans with each font property. */
-function fontSpans(span: Element): { family?: HTMLElement; weight?: HTMLElement; style?: HTMLElement } {
+export function fontSpans(span: Element): {
+  family?: HTMLElement;
+  weight?: HTMLElement;
+  style?: HTMLElement;
+} {
   const found: { family?: HTMLElement; weight?: HTMLElement; style?: HTMLElement } = {};
   for (let node: Element | null = span; node && node.tagName === 'SPAN'; node = node.parentElement) {
     const style = (node as HTMLElement).style;
