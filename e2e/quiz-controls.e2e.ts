@@ -4,6 +4,7 @@ import { extname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
 import { Fingers } from './fingers.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -39,6 +40,7 @@ test.beforeAll(async () => {
     format: 'iife',
     target: 'chrome80',
     outfile: join(dir, 'quiz-controls.js'),
+    plugins: [rawTextPlugin()],
     logLevel: 'silent',
   });
   copyFileSync(join(HARNESS, 'quiz-controls.html'), join(dir, 'quiz-controls.html'));

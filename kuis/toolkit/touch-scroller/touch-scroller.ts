@@ -91,6 +91,8 @@ class VerticalTouchScroller implements TouchScroller {
       listen(wrapper, 'touchstart', this.onTouchStart, this),
       listen(wrapper, 'mousedown', this.onMouseDown, this),
     );
+    // The content moves inside the wrapper, which clips it and must not scroll natively as well.
+    wrapper.style.overflow = 'hidden';
     if (this.indicator) this.indicator.track.style.opacity = '0';
     this.refresh();
   }

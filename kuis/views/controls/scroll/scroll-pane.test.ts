@@ -100,7 +100,7 @@ describe('ScrollPane', () => {
     touch(element, 'touchstart', 300);
     touch(element, 'touchmove', 200);
     expect([pane.scrollAdapter().scrollY(), pane.scrollPosition(), scrolls]).toEqual([100, 100, 1]);
-    expect(element.style.overflow).toBe('');
+    expect(element.style.overflow).toBe('hidden');
     pane.dispose();
     touch(element, 'touchend');
     touch(element, 'touchstart', 300);
