@@ -192,3 +192,40 @@ test('a contact form on the home page posts in the background and shows the repl
   );
   await expect(form.getByLabel('Nama')).toHaveValue('');
 });
+
+test('a 12,000-character message gets a refusal that says what to shorten, and the form keeps the text', async ({
+  page,
+  assetUrl,
+  transport,
+  requirePage,
+  pageProblems,
+}) => {
+  requirePage('soreva');
+  test.skip(transport === 'file', 'the endpoint is served by the preview');
+  await page.addInitScript(() => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      const form = document.createElement('form');
+      form.id = 'contact-form';
+      form.innerHTML =
+        '<div class="messages"></div><label>Nama <input name="name" required></label>' +
+        '<label>Pesan <textarea name="message"></textarea></label><button type="submit">Kirim</button>';
+      document.querySelector('main')!.prepend(form);
+    });
+  });
+  await page.goto(assetUrl('soreva/index.html'));
+  await expect(page.locator('#loader_bg')).toHaveCount(0);
+  const form = page.locator('#contact-form');
+  const text = 'Kesetaraan gender. '.repeat(632).slice(0, 12_000);
+  await form.getByLabel('Nama').fill('Ana');
+  await form.getByLabel('Pesan').fill(text);
+  await form.getByRole('button', { name: 'Kirim' }).click();
+  await expect(form.locator('.alert.alert-danger')).toContainText(
+    'The field "Message" is too long: 12000 characters, at most 10000.',
+  );
+  await expect(form.getByLabel('Pesan')).toHaveValue(text);
+  await expect(form.getByLabel('Nama')).toHaveValue('Ana');
+  // The browser notes the refusal's status in the console; that one note is expected.
+  expect(pageProblems).toEqual([expect.stringContaining('status of 400 (Bad Request)')]);
+  pageProblems.length = 0;
+});

@@ -106,23 +106,28 @@ test('the view thumbnail opens the large picture zooming from the thumbnail box'
   await expect(page.locator('#services .col-lg-5.wow')).toHaveClass(/animated/);
   await page.waitForTimeout(1300);
   const from = (await thumb.boundingBox())!;
+  // The zoom's first frame is read when its transition starts, however late the test gets to look.
+  await page.evaluate(() => {
+    document.addEventListener('transitionrun', (event) => {
+      const img = event.target as HTMLElement;
+      if (!img.matches('.zoom-popup__image') || event.propertyName !== 'transform') return;
+      const r = img.getBoundingClientRect();
+      (window as unknown as { zoomStart: object }).zoomStart = {
+        x: r.x,
+        y: r.y,
+        width: r.width,
+        height: r.height,
+        duration: getComputedStyle(img).transitionDuration,
+      };
+    });
+  });
   await page.locator('a.view').click();
   const image = page.locator('.zoom-popup__image');
   await expect(image).toHaveAttribute('data-zoomed', 'true');
-  const start = await image.evaluate((img) => {
-    const zoom = img.getAnimations()[0]!;
-    zoom.pause();
-    zoom.currentTime = 0;
-    const r = img.getBoundingClientRect();
-    zoom.finish();
-    return {
-      x: r.x,
-      y: r.y,
-      width: r.width,
-      height: r.height,
-      duration: getComputedStyle(img).transitionDuration,
-    };
-  });
+  const start = (await page
+    .waitForFunction(() => (window as unknown as { zoomStart?: object }).zoomStart)
+    .then((h) => h.jsonValue())) as { x: number; y: number; width: number; height: number; duration: string };
+  await page.waitForTimeout(400);
   expect(start.duration).toBe('0.3s');
   expect(Math.abs(start.x - from.x)).toBeLessThan(2);
   expect(Math.abs(start.y - from.y)).toBeLessThan(2);

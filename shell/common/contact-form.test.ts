@@ -84,6 +84,16 @@ describe('contact form script', () => {
     expect(form.querySelector<HTMLInputElement>('[name=name]')!.value).toBe('Ana');
   });
 
+  it('shows a refusal of any status and keeps what the reader wrote', async () => {
+    const refusal = { type: 'danger', message: 'The field "Message" is too long.' };
+    const { form, messages } = setUp(() => Promise.resolve(JSON.stringify(refusal)));
+    await submit(form);
+    expect(messages.firstElementChild!.className).toBe('alert alert-danger alert-dismissable');
+    expect(messages.firstElementChild!.lastChild!.textContent).toBe('The field "Message" is too long.');
+    expect(form.querySelector<HTMLTextAreaElement>('[name=message]')!.value).toBe('Halo & salam');
+    expect(form.querySelector<HTMLInputElement>('[name=name]')!.value).toBe('Ana');
+  });
+
   it('sends nothing while a required field is empty', async () => {
     const { form, post } = setUp(() => Promise.resolve('{}'));
     form.querySelector<HTMLInputElement>('[name=name]')!.value = '';

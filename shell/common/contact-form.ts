@@ -2,7 +2,10 @@
 export const ALERT_TYPES: readonly string[] = ['success', 'info', 'warning', 'danger'];
 export const CONTACT_ENDPOINT = 'contact.php';
 
-/** Sends the encoded form in the background and resolves with the reply's body. */
+/**
+ * Sends the encoded form in the background and resolves with the reply's body, whatever its status: the
+ * endpoint explains a refusal in its reply. Rejects when no reply came.
+ */
 export type FormPoster = (url: string, body: string) => Promise<string>;
 
 export const xhrPoster: FormPoster = (url, body) =>
@@ -11,8 +14,7 @@ export const xhrPoster: FormPoster = (url, body) =>
     xhr.open('POST', url);
     xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
     xhr.setRequestHeader('X-Requested-With', 'XMLHttpRequest');
-    xhr.onload = () =>
-      xhr.status >= 200 && xhr.status < 300 ? resolve(xhr.responseText) : reject(new Error('failed'));
+    xhr.onload = () => resolve(xhr.responseText);
     xhr.onerror = () => reject(new Error('failed'));
     xhr.send(body);
   });
@@ -63,7 +65,8 @@ export function encodeForm(form: HTMLFormElement): string {
 
 /**
  * Sends the contact form `#contact-form` in the background to `contact.php` beside the page and shows
- * the reply above it. The browser's own checks of the fields run first and can block the sending.
+ * the reply above it; the form is emptied once it went through. The browser's own checks of the fields run
+ * first and can block the sending.
  */
 export function attachContactForm(doc: Document, post: FormPoster = xhrPoster): HTMLFormElement | undefined {
   const form = doc.getElementById('contact-form');
@@ -81,6 +84,8 @@ export function attachContactForm(doc: Document, post: FormPoster = xhrPoster): 
         const reply = parseReply(text);
         if (!reply || reply.message === '') return;
         form.querySelector('.messages')?.replaceChildren(buildAlert(doc, reply));
+        // Only a form that went through starts afresh; a refused one keeps what the reader wrote.
+        if (reply.type !== 'success') return;
         form.reset();
         form.classList.remove('was-validated');
       },

@@ -139,6 +139,34 @@ describe('contact endpoint', () => {
     expect(await mails()).toEqual([]);
   });
 
+  it.each([
+    [
+      'a message of 12,000 characters',
+      `name=Ana&message=${'a'.repeat(12_000)}`,
+      400,
+      'The field "Message" is too long: 12000 characters, at most 10000. ' +
+        'Please shorten it by 2000 characters and send the form again.',
+    ],
+    [
+      'a name one character over, counted in characters and not bytes',
+      `name=${encodeURIComponent('é'.repeat(201))}`,
+      400,
+      'The field "Name" is too long: 201 characters, at most 200. ' +
+        'Please shorten it by 1 character and send the form again.',
+    ],
+    [
+      'a body over the limit',
+      `message=${'%0A'.repeat(BODY_LIMIT / 3 + 1)}`,
+      413,
+      'The form is too long to be sent. Please shorten the message and send the form again.',
+    ],
+  ])('tells what to shorten for %s, as JSON, and sends nothing', async (_, body, status, message) => {
+    const res = await post(body, XHR);
+    expect([res.status, res.type]).toEqual([status, 'application/json']);
+    expect(JSON.parse(res.text)).toEqual({ type: 'danger', message });
+    expect(await mails()).toEqual([]);
+  });
+
   it('replies danger when the mail system refuses the mail, and logs no address', async () => {
     failing = true;
     const res = await post('name=Ana&email=a%40b.c', XHR);

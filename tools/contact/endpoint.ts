@@ -1,5 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { composeMailText, ERROR_MESSAGE, MAIL_SUBJECT, OK_MESSAGE, parseContactForm } from './message.ts';
+import {
+  BODY_TOO_LONG_MESSAGE,
+  composeMailText,
+  ERROR_MESSAGE,
+  MAIL_SUBJECT,
+  OK_MESSAGE,
+  parseContactForm,
+} from './message.ts';
 import type { MailSender } from './transport.ts';
 
 /** Largest request body the endpoint reads. */
@@ -82,12 +89,14 @@ export function createContactEndpoint(sender: MailSender, log: ContactLog = () =
     try {
       body = await readBody(req, BODY_LIMIT);
     } catch (err) {
-      reply(req, res, err instanceof TooLarge ? 413 : 400, 'danger', ERROR_MESSAGE);
+      if (err instanceof TooLarge) reply(req, res, 413, 'danger', BODY_TOO_LONG_MESSAGE);
+      else reply(req, res, 400, 'danger', ERROR_MESSAGE);
       return;
     }
     const form = parseContactForm(body);
     if (!form.ok) {
-      reply(req, res, form.reason === 'empty' ? 200 : 400, 'danger', ERROR_MESSAGE);
+      if (form.reason === 'empty') reply(req, res, 200, 'danger', ERROR_MESSAGE);
+      else reply(req, res, 400, 'danger', form.message);
       return;
     }
     try {
