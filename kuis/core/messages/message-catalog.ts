@@ -1,16 +1,11 @@
 import { reportNonFatal } from '../errors/error-reporter.ts';
 import { ModelObject } from '../events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { ownCopy } from '../model/own-records.ts';
 import { replacePlaceholders } from './placeholders.ts';
 
 export type MessageMap = Readonly<Record<string, string>>;
 export type MessageParameters = Readonly<Record<string, unknown>>;
-
-function ownCopy(messages: MessageMap): Record<string, string> {
-  const copy: Record<string, string> = {};
-  for (const id of Object.keys(messages)) copy[id] = messages[id]!;
-  return copy;
-}
 
 /** Message id -> text, with placeholders (`%NAME%`) filled from a parameters map. */
 export class MessageCatalog extends ModelObject {

@@ -5,6 +5,7 @@ import { assert } from '../errors/error-reporter.ts';
 import { ModelObject } from '../events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { FieldModel } from './field-model.ts';
+import { ownCopy } from './own-records.ts';
 
 /** A named table of entries (messages or colours) with a description and a base name. */
 abstract class NamedTable<V> {
@@ -16,7 +17,7 @@ abstract class NamedTable<V> {
   protected constructor(description: string, id: string, entries: Readonly<Record<string, V>>) {
     this.descriptionText = description;
     this.tableId = id;
-    this.entries = { ...entries };
+    this.entries = ownCopy(entries);
   }
 
   description(): string {
@@ -41,7 +42,7 @@ abstract class NamedTable<V> {
   }
 
   protected table(): Record<string, V> {
-    return { ...this.entries };
+    return ownCopy(this.entries);
   }
 
   toString(): string {

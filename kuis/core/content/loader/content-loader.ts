@@ -5,6 +5,7 @@
 import { Fill } from '../../model/fills.ts';
 import type { MediaSourceEntry, ResourceLookup } from '../../model/interfaces.ts';
 import { MasterSlide } from '../../model/master-slide.ts';
+import { ownRecord } from '../../model/own-records.ts';
 import { QuizDocument } from '../../model/quiz-document.ts';
 import { QuizSettingsSet } from '../../model/quiz-settings.ts';
 import { type FontStyle, SkinSettings } from '../../model/skin-settings.ts';
@@ -15,10 +16,12 @@ import {
   bool,
   has,
   type JsonRecord,
+  keyPath,
   obj,
   optNum,
   optObj,
   optText,
+  readingAt,
   records,
   text,
 } from './reader.ts';
@@ -80,7 +83,7 @@ function readResourceTables(record: JsonRecord, basePath: string): ResourceTable
   const images = new Map<string, ImageEntry>();
   const imageRecords = obj(record, R.images);
   for (const id of Object.keys(imageRecords)) {
-    const picture = asRecord(imageRecords[id], `picture ${id}`);
+    const picture = asRecord(imageRecords[id], `picture ${id}`, keyPath(imageRecords, id));
     images.set(id, {
       address: withBase(basePath, text(picture, R.images.address)),
       width: optNum(picture, R.images.width),
@@ -132,12 +135,12 @@ function loadDocument(record: JsonRecord, resources: ResourceTable): QuizDocumen
 }
 
 function loadFontStyles(record: JsonRecord): Record<string, FontStyle> {
-  const styles: Record<string, FontStyle> = {};
+  const styles = ownRecord<FontStyle>();
   const table = optObj(record, T.fontStyles);
   if (!table) return styles;
   const F = T.fontStyles;
   for (const name of Object.keys(table)) {
-    const style = asRecord(table[name], `font style ${name}`);
+    const style = asRecord(table[name], `font style ${name}`, keyPath(table, name));
     styles[name] = {
       family: text(style, F.family),
       bold: bool(style, F.bold),
@@ -148,11 +151,17 @@ function loadFontStyles(record: JsonRecord): Record<string, FontStyle> {
 }
 
 function toRecord<V>(map: ReadonlyMap<string, V>): Record<string, V> {
-  return Object.fromEntries(map);
+  const record = ownRecord<V>();
+  for (const [name, value] of map) record[name] = value;
+  return record;
 }
 
-/** Loads synchronously; throws on any failure. */
+/** Loads synchronously; throws a `ContentFormatError` on any failure. */
 export function loadContentSync(content: unknown, basePath = ''): LoadedQuiz {
+  return readingAt({}, () => loadContent(content, basePath));
+}
+
+function loadContent(content: unknown, basePath: string): LoadedQuiz {
   const top = asRecord(
     typeof content === 'string' ? decodeContentText(content) : content,
     'the quiz content',

@@ -29,6 +29,7 @@ import type {
 } from '../slots/slot-contents.ts';
 import {
   bool,
+  formatError,
   has,
   type JsonRecord,
   num,
@@ -38,6 +39,7 @@ import {
   optNum,
   optObj,
   optText,
+  readingAt,
   records,
   text,
   texts,
@@ -165,7 +167,7 @@ export class QuestionContentReader {
       area = new FreeformHotspotArea(
         records(record, A.points).map((point) => ({ x: num(point, 'x'), y: num(point, 'y') })),
       );
-    } else throw new Error('unknown area type');
+    } else throw formatError(record, A.type, 'unknown area type');
     area.label().setText(text(record, A.label));
     area.setRect(readRect(obj(record, A.rect)));
     area.setScore(num(record, A.score));
@@ -226,10 +228,15 @@ export class QuestionContentReader {
     const chains = records(record, D).map((item) => {
       const chain = new DragDropChain();
       const objectEnd = optObj(item, D.object);
-      if (objectEnd) chain.object().setSlideObject(objects.objectById(text(objectEnd, D.object.id)));
+      if (objectEnd) {
+        const id = text(objectEnd, D.object.id);
+        chain.object().setSlideObject(readingAt(objectEnd, () => objects.objectById(id)));
+      }
       const destinationEnd = optObj(item, D.destination);
-      if (destinationEnd)
-        chain.destination().setSlideObject(objects.objectById(text(destinationEnd, D.destination.id)));
+      if (destinationEnd) {
+        const id = text(destinationEnd, D.destination.id);
+        chain.destination().setSlideObject(readingAt(destinationEnd, () => objects.objectById(id)));
+      }
       chain.setScore(num(item, D.score));
       return chain;
     });

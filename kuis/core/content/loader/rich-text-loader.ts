@@ -16,11 +16,15 @@ import {
   arr,
   asRecord,
   has,
+  itemPath,
   type JsonRecord,
+  keyPath,
   optBool,
   optNum,
   optObj,
   optText,
+  placeAt,
+  readingAt,
   records,
   text,
 } from './reader.ts';
@@ -64,9 +68,10 @@ export function loadTextFormat(record: JsonRecord | undefined): TextFormat {
 
 function loadPieces(record: JsonRecord): RichTextPiece[] {
   if (!has(record, R.pieces)) return [];
-  return arr(record, R.pieces).map((piece) => {
+  const pieces = arr(record, R.pieces);
+  return pieces.map((piece, index) => {
     if (typeof piece === 'string') return piece;
-    return { id: text(asRecord(piece, 'a rich-text piece'), I.id) };
+    return { id: text(asRecord(piece, 'a rich-text piece', itemPath(pieces, index)), I.id) };
   });
 }
 
@@ -83,7 +88,7 @@ export class RichTextLoader {
     const items: InlineResource[] = [];
     const itemRecords = has(record, R.items) ? records(record, R.items) : [];
     for (const item of itemRecords) {
-      const made = this.loadItem(item);
+      const made = readingAt(item, () => this.loadItem(item));
       if (made) items.push(made);
     }
     return new StyledRichText(
@@ -130,7 +135,11 @@ export class RichTextLoader {
       case 'equation':
         return new EquationResource(id, optText(item, I.svg) ?? '', optText(item, I.latex) ?? '');
       default:
-        return this.placeholders.createPlaceholder(id, type, item[keyOf(I.data)]);
+        return this.placeholders.createPlaceholder(
+          id,
+          type,
+          placeAt(item[keyOf(I.data)], keyPath(item, I.data)),
+        );
     }
   }
 }

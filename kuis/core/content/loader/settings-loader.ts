@@ -14,6 +14,7 @@ import { ContentSchema } from '../schema/content-schema.ts';
 import type { SchemaKey } from '../schema/key-schema.ts';
 import {
   bool,
+  formatError,
   has,
   isRecord,
   type JsonRecord,
@@ -23,6 +24,7 @@ import {
   optNum,
   optObj,
   optText,
+  readingAt,
   records,
   text,
   texts,
@@ -53,7 +55,7 @@ export function loadSettings(record: JsonRecord, settings: QuizSettingsSet): voi
   loadQuizSettings(obj(record, S.quiz), settings);
   if (has(record, S.defaults)) loadQuestionDefaults(obj(record, S.defaults), settings);
   if (has(record, S.report)) loadReportSettings(obj(record, S.report), settings);
-  loadLikertSets(optObj(record, S.likert), settings);
+  readingAt(record, () => loadLikertSets(optObj(record, S.likert), settings), S.likert);
 }
 
 function loadQuizSettings(record: JsonRecord, settings: QuizSettingsSet): void {
@@ -175,8 +177,8 @@ function loadLikertSets(record: JsonRecord | undefined, settings: QuizSettingsSe
 
 function namedTable(record: JsonRecord, entries: SchemaKey, what: string): Record<string, unknown> {
   const value = obj(record, entries);
-  if (!isRecord(value)) throw new Error(`invalid content: ${what} must be an object`);
-  return { ...value };
+  if (!isRecord(value)) throw formatError(record, entries, `invalid content: ${what} must be an object`);
+  return value;
 }
 
 export function loadSkinSettings(record: JsonRecord, skin: SkinSettings): void {
@@ -184,7 +186,8 @@ export function loadSkinSettings(record: JsonRecord, skin: SkinSettings): void {
   const messagesRecord = obj(record, M);
   const messages = namedTable(messagesRecord, M.messages, 'messages');
   for (const [id, message] of Object.entries(messages)) {
-    if (typeof message !== 'string') throw new Error(`invalid content: message ${id} must be a text`);
+    if (typeof message !== 'string')
+      throw formatError(messages, id, `invalid content: message ${id} must be a text`);
   }
   const pack = new LanguagePack(
     text(messagesRecord, M.description),
@@ -199,7 +202,8 @@ export function loadSkinSettings(record: JsonRecord, skin: SkinSettings): void {
   const colorsRecord = obj(record, CS);
   const colors = namedTable(colorsRecord, CS.colors, 'colours');
   for (const [target, color] of Object.entries(colors)) {
-    if (typeof color !== 'number') throw new Error(`invalid content: colour ${target} must be a number`);
+    if (typeof color !== 'number')
+      throw formatError(colors, target, `invalid content: colour ${target} must be a number`);
   }
   const scheme = new ColorScheme(
     text(colorsRecord, CS.description),

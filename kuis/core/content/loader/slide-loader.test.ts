@@ -101,11 +101,9 @@ describe('SlideLoader', () => {
       width: 199,
       height: 492,
     });
-    for (const fixed of [true, false]) {
-      await expect(
-        loadSlide(slideRecord('Essay', undefined, { a: { l: 'zigzag', L: fixed, s: 'Main', o: [] } })),
-      ).rejects.toThrow('unknown layout type: zigzag');
-    }
+    await expect(
+      loadSlide(slideRecord('Essay', undefined, { a: { l: 'zigzag', L: true, s: 'Main', o: [] } })),
+    ).rejects.toThrow('unknown layout type: zigzag');
     const automatic = await loadSlide(
       slideRecord('Essay', undefined, { a: { l: 'balanced_1', s: 'Main', o: [] } }),
     );

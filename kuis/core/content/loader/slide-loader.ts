@@ -2,6 +2,7 @@
 // appearance, the question text, and then the question content of its type through the slide visitor.
 import { assert } from '../../errors/error-reporter.ts';
 import { builtInText } from '../../model/built-in-texts.ts';
+import { ownRecord } from '../../model/own-records.ts';
 import { StyledRichText } from '../../model/rich-text.ts';
 import { Shape } from '../../model/shapes.ts';
 import { isSlideType, type Slide, type SlideType } from '../../model/slide.ts';
@@ -13,7 +14,19 @@ import { createSlide } from './content-factory.ts';
 import { defaultPictureRect } from './default-picture-rect.ts';
 import { loadPlayback } from './playback.ts';
 import { QuestionContentReader } from './question-content-reader.ts';
-import { has, type JsonRecord, obj, optBool, optNum, optObj, optText, records, text } from './reader.ts';
+import {
+  formatError,
+  has,
+  type JsonRecord,
+  obj,
+  optBool,
+  optNum,
+  optObj,
+  optText,
+  readingAt,
+  records,
+  text,
+} from './reader.ts';
 import type { ResourceTable } from './resource-table.ts';
 import { RichTextLoader } from './rich-text-loader.ts';
 import { SlideObjectLoader } from './slide-object-loader.ts';
@@ -31,7 +44,7 @@ function parseCounters(value: string | undefined): Record<string, number> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error('invalid content: naming counters must be a JSON object');
   }
-  const counters: Record<string, number> = {};
+  const counters = ownRecord<number>();
   for (const [name, count] of Object.entries(parsed)) {
     if (typeof count !== 'number' || !Number.isFinite(count)) {
       throw new Error(`invalid content: naming counter "${name}" must be a number`);
@@ -61,8 +74,12 @@ export class SlideLoader extends SlideContentVisitor {
   }
 
   load(record: JsonRecord, id?: string): Slide {
+    return readingAt(record, () => this.loadSlide(record, id));
+  }
+
+  private loadSlide(record: JsonRecord, id?: string): Slide {
     const type = text(record, SL.type);
-    if (!isSlideType(type)) throw new Error(`unknown slide content type ${type}`);
+    if (!isSlideType(type)) throw formatError(record, SL.type, `unknown slide content type ${type}`);
     const slide = createSlide(id ?? optText(record, SL.id) ?? uniqueId(), type);
     const visible = optBool(record, SL.visible);
     slide.setVisible(visible === true);
@@ -95,7 +112,7 @@ export class SlideLoader extends SlideContentVisitor {
     const slide = this.load(record);
     if (!slide.isOfType(type)) {
       slide.dispose();
-      throw new Error(`expected a slide of type ${type}, not ${slide.type()}`);
+      throw formatError(record, SL.type, `expected a slide of type ${type}, not ${slide.type()}`);
     }
     return slide;
   }
@@ -147,11 +164,17 @@ export class SlideLoader extends SlideContentVisitor {
     const layout = text(record, AP.layout);
     content.setLayoutName(layout);
     content.setFixedLayout(optBool(record, AP.fixedLayout) ?? false);
-    // The picture rectangle of the layout; an unknown layout name fails here rather than when the slide
-    // is first laid out.
-    const size = this.resources.slideSize();
-    const pictureRect = defaultPictureRect(layout, size.width, size.height);
-    if (layout !== 'default' && content.fixedLayout()) content.setMediaPlaceholderRect(pictureRect);
+    // The layout name is kept as given; only a fixed layout other than "default" presets the picture
+    // rectangle from it, and only then does a name that is no layout fail.
+    if (layout !== 'default' && content.fixedLayout()) {
+      const size = this.resources.slideSize();
+      const pictureRect = readingAt(
+        record,
+        () => defaultPictureRect(layout, size.width, size.height),
+        AP.layout,
+      );
+      content.setMediaPlaceholderRect(pictureRect);
+    }
     this.loadCounters(content.objects(), optObj(record, AP.objectCounters));
     this.loadCounters(content.overlayObjects(), optObj(record, AP.overlayCounters));
     this.loadLayer(slide, content.objects(), has(record, AP.objects) ? records(record, AP.objects) : []);
@@ -173,12 +196,18 @@ export class SlideLoader extends SlideContentVisitor {
 
   private loadCounters(list: SlideObjectList, record: JsonRecord | undefined): void {
     if (!record) return;
-    list
-      .nameCounters()
-      .setCounters(
-        parseCounters(optText(record, AP.objectCounters.objects)),
-        parseCounters(optText(record, AP.objectCounters.shapes)),
-      );
+    list.nameCounters().setCounters(
+      readingAt(
+        record,
+        () => parseCounters(optText(record, AP.objectCounters.objects)),
+        AP.objectCounters.objects,
+      ),
+      readingAt(
+        record,
+        () => parseCounters(optText(record, AP.objectCounters.shapes)),
+        AP.objectCounters.shapes,
+      ),
+    );
   }
 
   private loadLayer(slide: Slide, list: SlideObjectList, objectRecords: readonly JsonRecord[]): void {

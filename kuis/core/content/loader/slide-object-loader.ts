@@ -25,7 +25,19 @@ import { VideoAttachmentModel } from '../media/attachments.ts';
 import { ContentSchema } from '../schema/content-schema.ts';
 import { SlideObjectVisitor } from '../visitors/slide-object-visitor.ts';
 import { loadPlayback } from './playback.ts';
-import { has, type JsonRecord, num, obj, optBool, optNum, optText, records, text } from './reader.ts';
+import {
+  formatError,
+  has,
+  type JsonRecord,
+  num,
+  obj,
+  optBool,
+  optNum,
+  optText,
+  readingAt,
+  records,
+  text,
+} from './reader.ts';
 import type { ResourceTable } from './resource-table.ts';
 import type { RichTextLoader } from './rich-text-loader.ts';
 import { defaultObjectStyle, isResultButtonId, loadShapeStyle } from './style-loaders.ts';
@@ -63,6 +75,14 @@ export class SlideObjectLoader extends SlideObjectVisitor {
   }
 
   load(record: JsonRecord, attachments: SlideAttachments, counters: ObjectNameCounters): SlideObject {
+    return readingAt(record, () => this.loadObject(record, attachments, counters));
+  }
+
+  private loadObject(
+    record: JsonRecord,
+    attachments: SlideAttachments,
+    counters: ObjectNameCounters,
+  ): SlideObject {
     const type = text(record, O.type);
     const givenId = optText(record, O.id);
     const geometry = optText(record, O.geometry);
@@ -123,7 +143,7 @@ export class SlideObjectLoader extends SlideObjectVisitor {
         return shape;
       }
       default:
-        throw new Error(`unknown type ${type}`);
+        throw formatError(record, O.type, `unknown type ${type}`);
     }
   }
 

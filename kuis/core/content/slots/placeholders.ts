@@ -3,8 +3,9 @@ import { ModelObject } from '../../events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
 import { EditableText } from '../../model/editable-text.ts';
 import type { InlinePlaceholderFactory, InlineResource } from '../../model/interfaces.ts';
-import { asRecord, has, num, text, texts } from '../loader/reader.ts';
+import { asRecord, formatError, has, num, text, texts } from '../loader/reader.ts';
 import { ContentSchema } from '../schema/content-schema.ts';
+import { keyOf } from '../schema/key-schema.ts';
 
 const DATA = ContentSchema.inlineItem.data;
 
@@ -142,11 +143,17 @@ export class SlotPlaceholderFactory implements InlinePlaceholderFactory {
       }
       case DROP_DOWN_KIND: {
         const record = asRecord(data, `the data of a ${type} item`);
-        return new DropDownPlaceholder(
-          id,
-          texts(record, DATA.value),
-          has(record, DATA.index) ? num(record, DATA.index) : undefined,
-        );
+        const options = texts(record, DATA.value);
+        const index = has(record, DATA.index) ? num(record, DATA.index) : undefined;
+        // A correct option outside the list would make a slot that no choice can ever answer.
+        if (index !== undefined && !(Number.isInteger(index) && index >= 0 && index < options.length)) {
+          throw formatError(
+            record,
+            DATA.index,
+            `invalid content: key "${keyOf(DATA.index)}" must name one of the ${options.length} options, not ${index}`,
+          );
+        }
+        return new DropDownPlaceholder(id, options, index);
       }
       case BLANK_KIND: {
         const record = dataRecord(data, type);
