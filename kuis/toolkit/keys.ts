@@ -42,6 +42,16 @@ export function keyCodeOf(event: { readonly keyCode?: number; readonly key?: str
   return (event.key !== undefined && KEY_NAMES[event.key]) || 0;
 }
 
+/** Whether a key event types a character (rather than moving the caret or being a shortcut). */
+export function typesCharacter(event: {
+  readonly key?: string;
+  readonly ctrlKey?: boolean;
+  readonly altKey?: boolean;
+  readonly metaKey?: boolean;
+}): boolean {
+  return event.key?.length === 1 && !event.ctrlKey && !event.altKey && !event.metaKey;
+}
+
 /** Which browser family's key codes `normalizeKeyCode` has to even out. */
 export interface KeyCodeQuirks {
   readonly isGecko: boolean;

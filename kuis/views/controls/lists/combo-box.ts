@@ -10,10 +10,9 @@ import {
   RemovalWatcher,
   type SubscribableEvent,
 } from '../../../core/index.ts';
-import { KeyCodes, keyCodeOf } from '../../../toolkit/keys.ts';
+import { KeyCodes, keyCodeOf, typesCharacter } from '../../../toolkit/keys.ts';
 import { DropDownPopup } from '../popups/drop-down-popup.ts';
 import type { Popup } from '../popups/popup.ts';
-import { typesCharacter } from '../text/bound-text-input.ts';
 import { KeyShortcutHandler } from './key-shortcut-handler.ts';
 import { type ListBox, optionText } from './list-box.ts';
 

@@ -10,13 +10,8 @@ import {
   type SubscriptionKey,
   TextRange,
 } from '../../../core/index.ts';
-import { KeyCodes, keyCodeOf } from '../../../toolkit/keys.ts';
+import { KeyCodes, keyCodeOf, typesCharacter } from '../../../toolkit/keys.ts';
 import { readTextSelection, writeTextSelection } from '../../../toolkit/text-selection.ts';
-
-/** Whether a key event types a character (rather than moving the caret or being a shortcut). */
-export function typesCharacter(event: KeyboardEvent): boolean {
-  return event.key?.length === 1 && !event.ctrlKey && !event.altKey && !event.metaKey;
-}
 
 export class BoundTextInput extends Component {
   private bound: EditableText | undefined;

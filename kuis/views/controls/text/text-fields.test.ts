@@ -126,6 +126,9 @@ describe('BoundTextInput', () => {
     expect(editable!.selection().isEqual(new TextRange(5))).toBe(true);
     key(element, 'keyup', { key: 'ArrowLeft', keyCode: 37 });
     expect(editable!.selection().isEqual(new TextRange(1, 4))).toBe(true);
+    element.setSelectionRange(0, 5);
+    key(element, 'keyup', { key: 'a', ctrlKey: true });
+    expect(editable!.selection().isEqual(new TextRange(0, 5))).toBe(true);
     element.dispatchEvent(new MouseEvent('mousedown'));
     element.setSelectionRange(0, 2);
     document.dispatchEvent(new MouseEvent('mousemove'));
