@@ -10,7 +10,12 @@ function cleaned(html: string): HTMLElement {
 describe('the content sanitiser', () => {
   it.each([
     ['a script', '<p>a<script>alert(1)</script></p>', '<p>a</p>'],
-    ['a handler', '<img src="p.png" onerror="alert(1)">', '<img src="p.png">'],
+    ['a handler', '<b onclick="alert(1)">b</b>', '<b>b</b>'],
+    [
+      'markup that loads by itself',
+      '<img src="x" onerror="alert(1)"><video src="v"></video><svg><image href="i"/></svg>',
+      '<svg></svg>',
+    ],
     ['a script address', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
     ['a script address in disguise', '<a href=" JaVa&#09;ScRiPt:alert(1)">a</a>', '<a>a</a>'],
     ['frames and plug-ins', '<iframe src="a"></iframe><object data="b"></object><embed src="c">x', 'x'],

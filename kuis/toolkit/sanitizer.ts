@@ -9,6 +9,8 @@ const CONFIG: Config = {
   USE_PROFILES: { html: true, svg: true, svgFilters: true },
   // Links may name their window; the hook below keeps only the four window names and cuts the opener.
   ADD_ATTR: ['target'],
+  // Pictures and media of content come as inline resources with elements of their own: markup that would
+  // load something by itself (a picture, a medium, a frame, a plug-in) never reaches the page.
   FORBID_TAGS: [
     'script',
     'style',
@@ -18,9 +20,17 @@ const CONFIG: Config = {
     'embed',
     'foreignObject',
     'form',
+    'input',
     'base',
     'meta',
     'link',
+    'img',
+    'image',
+    'picture',
+    'video',
+    'audio',
+    'source',
+    'track',
   ],
   ALLOW_DATA_ATTR: true,
   KEEP_CONTENT: true,

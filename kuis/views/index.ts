@@ -112,6 +112,22 @@ export {
 } from './pictures/picture-views.ts';
 export type { ZoomShowRequest } from './pictures/zoom-lightbox.ts';
 export { ZOOM_IN_MS, ZoomLightbox, ZoomLightboxManager } from './pictures/zoom-lightbox.ts';
+export { AspectRatioBlock, InlineImage, InlineVideo } from './rich-text/inline-items.ts';
+export type { PublishedRichTextOptions, ResourceElements } from './rich-text/published-rich-text.ts';
+export { PublishedRichText } from './rich-text/published-rich-text.ts';
+export type { InlineItemFactoryOptions } from './rich-text/resource-map.ts';
+export {
+  INLINE_ITEM_CLASS,
+  InlineItemFactory,
+  InlineVideoFactory,
+  RichTextResourceMap,
+} from './rich-text/resource-map.ts';
+export { RichTextContentView } from './rich-text/rich-text-content-view.ts';
+export type { RichTextStyle, RichTextViewOptions } from './rich-text/rich-text-factory.ts';
+export { RichTextFactory, STYLED_FONT_FAMILY } from './rich-text/rich-text-factory.ts';
+export type { InlineSvgStyle } from './rich-text/svg-scaling.ts';
+export { scaleInlineSvg } from './rich-text/svg-scaling.ts';
+export { ELLIPSIS, TextTruncator } from './rich-text/text-truncator.ts';
 export type {
   MediaGroup,
   SlideAudioViewOptions,

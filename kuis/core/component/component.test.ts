@@ -142,10 +142,10 @@ describe('Component state', () => {
     expect(reports).toEqual(['component is not selectable', 'unknown aria state: bogus']);
   });
 
-  it('sanitises markup given to setHtml', () => {
+  it('sanitises markup given to setHtml: no script, and no picture that would load by itself', () => {
     const component = new Component();
     component.setHtml('<b>ok</b><img src="x" onerror="alert(1)"><script>alert(2)</script>');
-    expect(component.displayObject().innerHTML).toBe('<b>ok</b><img src="x">');
+    expect(component.displayObject().innerHTML).toBe('<b>ok</b>');
   });
 });
 

@@ -2,17 +2,18 @@
 import controlsTemplate from './controls/controls.css?raw';
 import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
+import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
-  template: desktopTemplate + controlsTemplate,
+  template: desktopTemplate + controlsTemplate + mediaTemplate,
   icons: { preloader: preloaderIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
-  template: tabletTemplate + controlsTemplate,
+  template: tabletTemplate + controlsTemplate + mediaTemplate,
   icons: { preloader: preloaderIcon },
 };
 

@@ -1,0 +1,83 @@
+// The slide views harness: a test page, not a page of the app. Its script is bundled as a classic script
+// (with the skins' style templates imported as text), into a folder of its own with the media fixtures,
+// and opened over file:// or from a made-up http origin.
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
+
+const HARNESS = join(import.meta.dirname, 'harness');
+export const HARNESS_ORIGIN = 'http://slide-views.soreva.test';
+
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.html': 'text/html',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.webm': 'video/webm',
+};
+
+export async function buildHarness(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'soreva-slide-views-'));
+  await build({
+    entryPoints: [join(HARNESS, 'slide-views.harness.ts')],
+    bundle: true,
+    format: 'iife',
+    target: 'chrome80',
+    outfile: join(dir, 'slide-views.js'),
+    plugins: [rawTextPlugin()],
+    logLevel: 'silent',
+  });
+  copyFileSync(join(HARNESS, 'slide-views.html'), join(dir, 'slide-views.html'));
+  cpSync(join(HARNESS, 'media'), join(dir, 'media'), { recursive: true });
+  return dir;
+}
+
+export function removeHarness(dir: string): void {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+}
+
+/** Opens the harness with the platform flags pinned and the skin chosen; returns the base address of its files. */
+export async function openHarness(
+  page: Page,
+  dir: string,
+  transport: string,
+  options: { override?: Record<string, unknown>; skin?: 'desktop' | 'tablet' } = {},
+): Promise<string> {
+  const query = new URLSearchParams();
+  if (options.override) query.set('override', JSON.stringify(options.override));
+  if (options.skin) query.set('skin', options.skin);
+  const search = query.size > 0 ? `?${query}` : '';
+  if (transport === 'file') {
+    const url = pathToFileURL(join(dir, 'slide-views.html')).href;
+    await page.goto(url + search);
+    return url.slice(0, url.lastIndexOf('/') + 1);
+  }
+  await page.route(`${HARNESS_ORIGIN}/**`, (route) => {
+    const name = decodeURIComponent(new URL(route.request().url()).pathname.slice(1));
+    try {
+      const body = readFileSync(join(dir, name));
+      route.fulfill({ status: 200, contentType: TYPES[extname(name)] ?? 'application/octet-stream', body });
+    } catch {
+      route.fulfill({ status: 404, body: '' });
+    }
+  });
+  await page.goto(`${HARNESS_ORIGIN}/slide-views.html${search}`);
+  return `${HARNESS_ORIGIN}/`;
+}
+
+/** Calls a method of `window.harness` with JSON arguments. */
+export function callHarness<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([method, rest]) => {
+      const harness = (window as unknown as { harness: Record<string, (...a: unknown[]) => unknown> })
+        .harness;
+      return harness[method as string]!(...(rest as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}
