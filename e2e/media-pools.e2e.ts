@@ -18,7 +18,10 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => removeHarness(dir));
 
-test('a trusted tap fills both pools to 30, and the next tap refills what was taken', async ({ page, transport }) => {
+test('a trusted tap fills both pools to 30, and the next tap refills what was taken', async ({
+  page,
+  transport,
+}) => {
   await openHarness(page, dir, transport, { override: { restrictsAutoplay: true, hasTouchEvents: true } });
   expect(await page.evaluate(() => 'tvmediacreator' in window)).toBe(false);
   expect(await callHarness(page, 'installPools')).toEqual([0, 0]);

@@ -92,3 +92,33 @@ test('plays an audio fixture through the audio view to its end', async ({ page, 
   expect(states).toContain('playing');
   expect(duration).toBeCloseTo(1, 1);
 });
+
+test('a video that waits for its data shows the spinner at once and keeps it a moment after playing', async ({
+  page,
+  transport,
+}) => {
+  test.skip(transport !== 'http', 'the clip is held back by a route of the made-up origin');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const base = await openHarness(page, dir, transport);
+  await page.route(`${base}media/clip.webm`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await callHarness(page, 'mountVideo', `${base}media/clip.webm`, 'video/webm');
+  await page.click('.video-player__start-button');
+  await expect
+    .poll(async () => (await callHarness<{ spinner: boolean }>(page, 'videoState')).spinner)
+    .toBe(true);
+  release();
+  await expect
+    .poll(async () => (await callHarness<{ states: string[] }>(page, 'videoState')).states, { timeout: 8000 })
+    .toContain('playing');
+  const shownAfterPlaying = await callHarness<{ spinner: boolean; states: string[] }>(page, 'videoState');
+  expect(shownAfterPlaying.states.slice(0, 1)).toEqual(['buffering']);
+  await expect
+    .poll(async () => (await callHarness<{ spinner: boolean }>(page, 'videoState')).spinner)
+    .toBe(false);
+});

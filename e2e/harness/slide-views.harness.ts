@@ -5,6 +5,7 @@ import { DesktopSkinStyle, TabletSkinStyle } from '../../kuis/skin/index.ts';
 import {
   AudioPlayerView,
   createAudioPlayer,
+  createVideoPlayerView,
   installMediaElementPools,
   type MediaPlayer,
   type MediaState,
@@ -105,6 +106,22 @@ const harness = {
   },
   playAudio() {
     ((mounted as AudioPlayerView).player() as MediaPlayer).play();
+  },
+  /** An inline-style video view over a source; its states are recorded. */
+  mountVideo(src: string, type: string) {
+    states.length = 0;
+    const view = mount(createVideoPlayerView({ templates, soundController: sounds }, [{ src, type }]));
+    view.resize(320, 240);
+    view.subscribe(
+      view.player().stateChangedEvent(),
+      () => states.push(view.player().state()),
+      undefined,
+      -1,
+    );
+  },
+  videoState() {
+    const preloader = document.querySelector<HTMLElement>('.video-player-preloader');
+    return { states: [...states], spinner: !!preloader && preloader.style.display !== 'none' };
   },
   audioStates() {
     return { states: [...states], duration: (mounted as AudioPlayerView).player().duration() };

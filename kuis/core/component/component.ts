@@ -1,6 +1,7 @@
 import { type AriaValue, getState, isAriaName, setRole, setState } from '../../toolkit/aria.ts';
 import { elementClasses, removeNode } from '../../toolkit/dom.ts';
 import { setSanitizedHtml } from '../../toolkit/sanitizer.ts';
+import { cancelMeasure, requestMeasure } from '../../toolkit/scheduling/measure-step.ts';
 import { assert, reportNonFatal } from '../errors/error-reporter.ts';
 import { ModelObject } from '../events/binding-owner.ts';
 import {
@@ -29,12 +30,13 @@ type NodeOrComponent = Node | Component | null | undefined;
 export class Component extends ModelObject {
   protected readonly element: HTMLElement;
   private readonly bemInfos: BemInfo[] = [];
-  private readonly valuedModifiers = new Map<string, string>();
   private readonly selectable: boolean;
   private storedX: number | undefined;
   private storedY: number | undefined;
   private storedWidth: number | undefined;
   private storedHeight: number | undefined;
+  /** Position and size as last read by `measureLayout`. */
+  private measuredLayout: { x: number; y: number; width: number; height: number } | undefined;
   private storedVisible: boolean | undefined;
   private storedOpacity: number | undefined;
   private storedParentScale: number | undefined;
@@ -53,6 +55,7 @@ export class Component extends ModelObject {
 
   protected override onDispose(): void {
     super.onDispose();
+    cancelMeasure(this);
     RemovalWatcher.unregister(this);
   }
 
@@ -167,15 +170,8 @@ export class Component extends ModelObject {
       }
       const prefix = info.valuedModifierClass(name, '');
       const current = elementClasses(this.element).find((className) => className.startsWith(prefix));
-      if (current !== undefined) {
-        this.valuedModifiers.delete(name);
-        this.element.classList.remove(current);
-      }
-      if (value !== '') {
-        const className = info.valuedModifierClass(name, value);
-        this.element.classList.add(className);
-        this.valuedModifiers.set(name, className);
-      }
+      if (current !== undefined) this.element.classList.remove(current);
+      if (value !== '') this.element.classList.add(info.valuedModifierClass(name, value));
     }
   }
 
@@ -193,20 +189,33 @@ export class Component extends ModelObject {
 
   // Geometry
 
+  // A query answers from the value written last, else from the last `measureLayout`; only a component
+  // never written nor measured reads the page's layout.
+
   x(): number {
-    return this.storedX ?? this.element.offsetLeft;
+    return this.storedX ?? this.measuredLayout?.x ?? this.element.offsetLeft;
   }
 
   y(): number {
-    return this.storedY ?? this.element.offsetTop;
+    return this.storedY ?? this.measuredLayout?.y ?? this.element.offsetTop;
   }
 
   width(): number {
-    return this.storedWidth ?? this.element.offsetWidth;
+    return this.storedWidth ?? this.measuredLayout?.width ?? this.element.offsetWidth;
   }
 
   height(): number {
-    return this.storedHeight ?? this.element.offsetHeight;
+    return this.storedHeight ?? this.measuredLayout?.height ?? this.element.offsetHeight;
+  }
+
+  /**
+   * Reads the element's position and size for the queries to answer from: a read of layout, to be made in
+   * the read phase of a frame (`measureThenWrite`). Values written later still take precedence.
+   */
+  measureLayout(): void {
+    const { offsetLeft, offsetTop, offsetWidth, offsetHeight } = this.element;
+    this.storedX = this.storedY = this.storedWidth = this.storedHeight = undefined;
+    this.measuredLayout = { x: offsetLeft, y: offsetTop, width: offsetWidth, height: offsetHeight };
   }
 
   move(x: number, y: number): void {
@@ -231,11 +240,16 @@ export class Component extends ModelObject {
     this.element.style.height = `${height}px`;
   }
 
-  /** Writes the given sizes, runs `layout` with both current sizes and fires `resizedEvent`. */
+  /**
+   * Writes the given sizes, runs `layout` with both sizes and fires `resizedEvent`. A size not given is
+   * taken before anything is written, so resizing never makes the page lay out between a write and a read.
+   */
   resize(width?: number, height?: number): void {
+    const newWidth = width ?? this.width();
+    const newHeight = height ?? this.height();
     if (width !== undefined) this.setWidth(width);
     if (height !== undefined) this.setHeight(height);
-    this.layout(this.width(), this.height());
+    this.layout(newWidth, newHeight);
     this.resized.dispatch(this);
   }
 
@@ -246,6 +260,15 @@ export class Component extends ModelObject {
 
   /** Lays the component out for a size; empty here. */
   protected layout(_width: number, _height: number): void {}
+
+  /**
+   * Reads layout with `read` in the next frame, before any view of that frame writes, and then hands the
+   * result to `write` after every read of the frame. A component has one request at a time: asking again
+   * before the frame replaces the waiting one, and disposing drops it.
+   */
+  protected measureThenWrite<T>(read: () => T, write: (measured: T) => void): void {
+    requestMeasure(this, read, write);
+  }
 
   /** Runs `layout` whenever the element gets a new non-empty size; returns the observer (none without one). */
   observeResize(): ResizeObserver | undefined {

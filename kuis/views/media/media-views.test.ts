@@ -8,6 +8,7 @@ import {
   STANDARD_TEMPLATES,
   TemplateSet,
 } from '../../core/index.ts';
+import { startLeakCheck } from '../../core/testing/leak-check.ts';
 import { MediaPlayCountState } from '../../engine/index.ts';
 import { setImageLoader } from '../../toolkit/image-loader.ts';
 import {
@@ -266,5 +267,29 @@ describe('the preload protocol', () => {
     await failed;
     expect(picture.state()).toBe('failed');
     setImageLoader(restore);
+  });
+});
+
+describe('lifetimes', () => {
+  it('leaves nothing behind once a played video view and its controller are disposed', () => {
+    const watch = startLeakCheck();
+    const controller = new SoundController();
+    const element = fakeMediaElement({ duration: 10 });
+    const view = new VideoPlayerView({
+      player: new VideoPlayer(element),
+      templates,
+      block: 'video-player',
+      soundController: controller,
+    });
+    view.own(view.player());
+    view.resize(320, 180);
+    element.play();
+    element.readyState = 2;
+    element.networkState = 2;
+    element.fire('waiting');
+    view.dispose();
+    controller.dispose();
+    expect(clock.pendingCount()).toBe(0);
+    watch.finish();
   });
 });

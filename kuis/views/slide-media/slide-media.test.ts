@@ -11,6 +11,7 @@ import {
   VideoAttachmentModel,
   type VideoSource,
 } from '../../core/index.ts';
+import { startLeakCheck } from '../../core/testing/leak-check.ts';
 import { MediaPlayCountState } from '../../engine/index.ts';
 import {
   installManualScheduling,
@@ -62,17 +63,18 @@ function slideVideo(mode: ViewMode, rules: Rules = {}, size = { width: 640, heig
     createImageAsset('poster.png'),
   );
   const group: MediaAutoplayController[] = [];
+  const state = applyRules(attachment, rules);
   const view = new SlideVideoPlayerView({
     videoAttachment: attachment,
     templates,
-    playCountState: applyRules(attachment, rules),
+    playCountState: state,
     mode,
     mediaGroup: group,
   });
   document.body.appendChild(view.displayObject());
   const video = view.displayObject().querySelector('video')!;
   const startButton = view.displayObject().querySelector<HTMLElement>('.video-player__start-button')!;
-  return { view, video, group, startButton };
+  return { view, video, group, startButton, models: [attachment, state] };
 }
 
 describe('SlideVideoPlayerView', () => {
@@ -163,5 +165,29 @@ describe('SlideAudioView', () => {
     const { group } = slideAudio(mode, rules);
     group[0]!.activate();
     expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('lifetimes', () => {
+  it('leaves nothing behind once the slide media views are disposed', () => {
+    const watch = startLeakCheck();
+    const video = slideVideo('normal', { autoplay: true, limit: 2 });
+    video.view.resize(320, 180);
+    video.group[0]!.activate();
+    const attachment = new AudioAttachmentModel(
+      createAudioPreloader([{ address: 'a.mp3', mimeType: 'audio/mpeg' }]),
+    );
+    const object = new SlideAudioObject('audio', attachment);
+    const state = applyRules(attachment, { background: true });
+    const audio = new SlideAudioView({
+      slideAudioObject: object,
+      templates,
+      playCountState: state,
+      mode: 'normal',
+    });
+    video.view.dispose();
+    audio.dispose();
+    for (const model of [...video.models, object, attachment, state]) model.dispose();
+    watch.finish();
   });
 });
