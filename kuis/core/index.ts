@@ -3,6 +3,8 @@
 // Component base, messages and templates, fonts, size watcher, platform and start function
 export type { AriaValue } from '../toolkit/aria.ts';
 export { decodeBase64Utf8, encodeBase64Utf8 } from '../toolkit/base64.ts';
+export type { FrameId } from '../toolkit/frame.ts';
+export { cancelFrame, requestFrame } from '../toolkit/frame.ts';
 export type { ListenerKey, ListenerOptions, ListenerTarget } from '../toolkit/listeners.ts';
 export type { TimerId } from '../toolkit/timers.ts';
 export { callLater, cancelTimer, currentTime, startTimer } from '../toolkit/timers.ts';
@@ -299,6 +301,8 @@ export {
 } from './model/slide-pool.ts';
 export type { AnswerStatus, BranchingType, FeedbackType } from './model/slide-settings.ts';
 export { ANSWER_STATUSES, isBranchingTarget, SlideSettings } from './model/slide-settings.ts';
+export type { DocumentRun, ObjectRun, TextRun } from './model/text-document.ts';
+export { TextDocument, TextParagraph } from './model/text-document.ts';
 export type { CharacterFormat, ParagraphFormat } from './model/text-format.ts';
 export {
   cloneCharacterFormat,
@@ -307,6 +311,7 @@ export {
   isEmptyParagraphFormat,
   TextFormat,
 } from './model/text-format.ts';
+export { TextHolder } from './model/text-holder.ts';
 export { TextRange } from './model/text-range.ts';
 export { TimeLimit } from './model/time-limit.ts';
 export {

@@ -43,6 +43,8 @@ export { TopPanelController } from './controller/top-panel-controller.ts';
 export { NavigationAction } from './navigation/navigation-action.ts';
 export type { AfterSubmitKind, ExitKind } from './navigation/navigation-actions.ts';
 export { NavigationActions } from './navigation/navigation-actions.ts';
+export type { PresenterCore, QuizPresenterOptions } from './presenter/quiz-presenter.ts';
+export { QuizPresenter } from './presenter/quiz-presenter.ts';
 export { finishActionOn, resultSlideVisible } from './session-rules.ts';
 export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
 export {

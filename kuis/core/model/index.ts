@@ -109,6 +109,8 @@ export {
 } from './slide-pool.ts';
 export type { AnswerStatus, BranchingType, FeedbackType } from './slide-settings.ts';
 export { ANSWER_STATUSES, isBranchingTarget, SlideSettings } from './slide-settings.ts';
+export type { DocumentRun, ObjectRun, TextRun } from './text-document.ts';
+export { TextDocument, TextParagraph } from './text-document.ts';
 export type { CharacterFormat, ParagraphFormat } from './text-format.ts';
 export {
   cloneCharacterFormat,
@@ -117,5 +119,6 @@ export {
   isEmptyParagraphFormat,
   TextFormat,
 } from './text-format.ts';
+export { TextHolder } from './text-holder.ts';
 export { TextRange } from './text-range.ts';
 export { TimeLimit } from './time-limit.ts';

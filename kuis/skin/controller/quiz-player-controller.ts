@@ -34,7 +34,7 @@ export interface QuizPlayerControllerOptions {
   readonly settings: QuizSettingsSet;
   readonly popupManager: PopupManager;
   readonly resultSlides: ResultSlides;
-  readonly zoomLightboxManager?: ZoomLightboxManager;
+  readonly zoomLightboxManager?: Pick<ZoomLightboxManager, 'hide'>;
   /** "bottom" offers the outline button. */
   readonly outlinePosition?: string;
 }

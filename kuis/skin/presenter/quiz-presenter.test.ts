@@ -1,0 +1,370 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overridePlatformFlags } from '../../core/index.ts';
+import { type FixtureQuiz, type FixtureSlide, loadFixtureQuiz } from '../../engine/harness/fixture-quiz.ts';
+import {
+  EngineSeams,
+  type HarnessSetup,
+  MemoryStore,
+  QuizHarness,
+} from '../../engine/harness/quiz-harness.ts';
+import { formatMinutesSeconds, type ResultSlideContentState } from '../../engine/index.ts';
+import { PresenterHarness, type PresenterSetup } from '../testing/presenter-harness.ts';
+
+let seams: EngineSeams;
+beforeEach(() => {
+  seams = new EngineSeams();
+});
+afterEach(() => {
+  seams.restore();
+  overridePlatformFlags();
+});
+
+const byQuestion = {
+  type: 'byQuestion',
+  texts: { correct: 'Benar', incorrect: 'Salah', attempt: 'Coba lagi' },
+} as const;
+const slides = (...list: (string | FixtureSlide)[]) => [{ id: 'g', slides: list }];
+
+type Setup = Partial<HarnessSetup> & PresenterSetup;
+
+type Run = PresenterHarness<QuizHarness>;
+
+function harness(plan: FixtureQuiz, setup: Setup = {}): Run {
+  const engine = new QuizHarness({ quiz: loadFixtureQuiz(plan), ...setup });
+  return new PresenterHarness(seams, engine, setup);
+}
+
+async function open(plan: FixtureQuiz, setup: Setup = {}): Promise<Run> {
+  return harness(plan, setup).open();
+}
+
+async function answerAndSubmit(h: Run, ...choices: number[]): Promise<void> {
+  h.engine.choose(...choices);
+  await h.click('submit');
+}
+
+describe('after a submit', () => {
+  it('without feedback and attempts left, the next slide follows without a button', async () => {
+    const h = await open({ groups: slides('q1', 'q2', 'q3') });
+    h.log.clear();
+    await answerAndSubmit(h, 1);
+    expect(h.activeIndex()).toBe(1);
+    expect(h.skin.feedback.filter((info) => info)).toEqual([]);
+    expect(h.log.matching('display.showSlide')).toEqual(['display.showSlide q2 normal']);
+  });
+
+  it('with feedback and attempts left, the learner stays and sees the feedback with the attempts left', async () => {
+    const h = await open({ groups: slides({ id: 'q1', attempts: 3, feedback: byQuestion }, 'q2') });
+    h.log.clear();
+    await answerAndSubmit(h, 1);
+    const order = h.log.entries().filter((line) => /^(display\.|skin\.showFeedback)/.test(line));
+    expect(order.slice(0, 3)).toEqual([
+      'display.setSlideActive false',
+      'skin.showFeedback incorrect',
+      'display.setEnabled false',
+    ]);
+    const shown = h.skin.feedback.filter((info) => info);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({
+      status: 'incorrect',
+      attemptsText: '2',
+      autoplay: true,
+      review: false,
+      slideSize: h.engine.quiz.settings().quizSettings().slideSize(),
+    });
+    expect(h.activeIndex()).toBe(0);
+    expect(h.skin.panel.state('try-again')).toBe('enabled');
+  });
+
+  it('with unlimited attempts the attempts text is the unlimited message', async () => {
+    const h = await open({ groups: slides({ id: 'q1', attempts: -1, feedback: byQuestion }, 'q2') });
+    await answerAndSubmit(h, 1);
+    expect(h.skin.feedback.at(-1)?.attemptsText).toBe('tidak terbatas');
+  });
+
+  it('with feedback and no attempt left, "continue" moves on', async () => {
+    const h = await open({ groups: slides({ id: 'q1', feedback: byQuestion }, 'q2') });
+    await answerAndSubmit(h, 0);
+    expect(h.activeIndex()).toBe(0);
+    expect(h.skin.panel.state('continue')).toBe('enabled');
+    await h.click('continue');
+    expect(h.activeIndex()).toBe(1);
+    expect(h.log.entries()).toContain('skin.hideFeedback');
+  });
+});
+
+describe('a slide shown again', () => {
+  it('in testing shows its feedback without audio or animation', async () => {
+    const h = await open({ groups: slides({ id: 'q1', feedback: byQuestion }, 'q2') });
+    await answerAndSubmit(h, 1);
+    await h.click('continue');
+    h.engine.back();
+    await h.settle();
+    expect(h.skin.feedback.at(-1)).toMatchObject({ status: 'incorrect', autoplay: false, review: false });
+    expect(h.log.matching('display.setEnabled').at(-1)).toBe('display.setEnabled false');
+  });
+
+  it.each([
+    [true, 'reviewWithCorrectAnswers'],
+    [false, 'reviewWithoutCorrectAnswers'],
+  ])('in review (correct answers shown: %s) shows feedback for review in mode %s', async (show, mode) => {
+    const h = await open({
+      groups: slides({ id: 'q1', feedback: byQuestion }),
+      result: { attempts: 1, showCorrectAnswers: show },
+    });
+    await answerAndSubmit(h, 0);
+    await h.click('continue');
+    expect(h.session().sessionMode()).toBe('completed');
+    h.log.clear();
+    h.session().review();
+    await h.settle();
+    expect(h.log.matching('display.showSlide')).toEqual([`display.showSlide q1 ${mode}`]);
+    expect(h.skin.feedback.at(-1)).toMatchObject({ status: 'correct', review: true, autoplay: false });
+    expect(h.skin.panel.state('results')).toBe('enabled');
+  });
+
+  it('while the result slide shows after completion, an active slide change shows nothing', async () => {
+    const h = await open({ groups: slides('q1', 'q2'), result: { attempts: 1 } });
+    await answerAndSubmit(h, 0);
+    await answerAndSubmit(h, 0);
+    expect(h.log.matching('display.showResultSlide')).toEqual(['display.showResultSlide result true']);
+    h.log.clear();
+    h.session().slidePoolState().setActiveSlideIndex(0);
+    await h.settle();
+    expect(h.log.matching('display.showSlide')).toEqual([]);
+    expect(h.log.matching('skin.showFeedback')).toEqual([]);
+  });
+});
+
+describe('finishing', () => {
+  it('in the embedded display "finish" reports the quiz finished and opens no window', async () => {
+    const open_ = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const h = await open({ groups: slides('q1') }, { displayMode: 'embedded' });
+    await answerAndSubmit(h, 0);
+    expect(h.events.filter((event) => event === 'quizFinished')).toHaveLength(1);
+    await h.click('finish');
+    expect(h.events.filter((event) => event === 'quizFinished')).toHaveLength(2);
+    expect(open_).not.toHaveBeenCalled();
+  });
+
+  it('a result slide restart after a passing score change restarts once', async () => {
+    const h = await open({ groups: slides('q1'), result: { attempts: -1 } });
+    await answerAndSubmit(h, 0);
+    h.session().evaluation()!.setPassingPercent(0.5);
+    await h.settle();
+    const restart = vi.spyOn(h.engine.model, 'restartQuiz');
+    const result = h.session().resultSlideState()!;
+    (result.contentState() as ResultSlideContentState).restartQuiz();
+    await h.settle();
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(h.log.count('skin.reset')).toBe(1);
+    expect(h.session().sessionMode()).toBe('testing');
+    expect(h.log.matching('display.showSlide').at(-1)).toBe('display.showSlide q1 normal');
+  });
+
+  it('the report opens with its buttons and gives the completed buttons back when closed', async () => {
+    const h = await open({ groups: slides('q1'), result: { attempts: 1, allowPrint: true } });
+    await answerAndSubmit(h, 0);
+    (h.session().resultSlideState()!.contentState() as ResultSlideContentState).showReport();
+    await h.settle();
+    expect(h.skin.panel.buttonsIn('enabled')).toEqual(expect.arrayContaining(['toResultSldie', 'print']));
+    await h.click('print');
+    await h.click('toResultSldie');
+    expect(h.log.matching('report.')).toEqual(['report.print', 'report.close']);
+    expect([h.skin.panel.state('toResultSldie'), h.skin.panel.state('print')]).toEqual(['hidden', 'hidden']);
+  });
+});
+
+describe('opening', () => {
+  it('asks the skin whether to resume a saved attempt; "no" starts a new one', async () => {
+    const store = new MemoryStore();
+    const first = await open({ groups: slides('q1', 'q2') }, { store });
+    await answerAndSubmit(first, 0);
+    first.engine.close();
+    const again = harness({ groups: slides('q1', 'q2') }, { store, resumeMode: 'prompt' });
+    again.skin.resumeReply = false;
+    await again.open();
+    expect(again.log.count('skin.askResume')).toBe(1);
+    expect(again.activeIndex()).toBe(0);
+    expect(again.active().submitted()).toBe(false);
+  });
+
+  it('shows the pre-quiz slides with their start labels, and "start" runs the pre-quiz step', async () => {
+    const h = await open({ groups: slides('q1'), intro: true, instructions: 1 });
+    expect(h.log.entries().filter((line) => /^skin\.show\w+Slide/.test(line))).toEqual([
+      'skin.showIntroSlide intro',
+    ]);
+    expect(h.skin.panel.label('start')).toBe('startQuiz');
+    await h.click('start');
+    expect(h.log.matching('skin.showInstructionsSlide')).toHaveLength(1);
+    expect(h.skin.panel.label('start')).toBe('continue-style');
+    await h.click('start');
+    expect(h.log.matching('display.showSlide')).toEqual(['display.showSlide q1 normal']);
+  });
+
+  it('starts at once where autoplay is not restricted, else only without autoplay media or in review', async () => {
+    const h = await open({ groups: slides('q1') });
+    overridePlatformFlags({ restrictsAutoplay: false });
+    expect(h.presenter.autoStartAvailable()).toBe(true);
+    overridePlatformFlags({ restrictsAutoplay: true });
+    expect(h.presenter.autoStartAvailable()).toBe(true);
+    vi.spyOn(h.active(), 'hasAutoplayMedia').mockReturnValue(true);
+    expect(h.presenter.autoStartAvailable()).toBe(false);
+    vi.spyOn(h.session(), 'sessionMode').mockReturnValue('reviewing');
+    expect(h.presenter.autoStartAvailable()).toBe(true);
+  });
+
+  it('the launch screen waits for a tap, and is skipped once the learner answered a question', async () => {
+    const h = await open({ groups: slides('q1') });
+    let launched = false;
+    void h.presenter.showLaunchScreen().then(() => {
+      launched = true;
+    });
+    await h.settle();
+    expect([h.launchScreens.length, launched]).toEqual([1, false]);
+    h.launchScreens[0]!.tap();
+    await h.settle();
+    expect(launched).toBe(true);
+    h.presenter.askResume(() => {});
+    await h.presenter.showLaunchScreen();
+    expect(h.launchScreens).toHaveLength(1);
+  });
+});
+
+describe('warnings and time-outs', () => {
+  it('warns before a timed quiz and starts it only after the box closes', async () => {
+    const h = await open({ groups: slides('q1'), timeLimit: 300 });
+    const box = h.popups.box();
+    expect([box.messageId, box.parameters.QUIZ_TIME]).toEqual([
+      'PB_TIMED_QUIZ_WARNING',
+      formatMinutesSeconds(300),
+    ]);
+    expect(h.log.matching('panel.setControlsVisible')).toEqual(['panel.setControlsVisible false']);
+    expect(h.engine.model.currentSession()).toBeNull();
+    box.answer();
+    await h.settle();
+    expect(h.log.matching('panel.setControlsVisible').at(-1)).toBe('panel.setControlsVisible true');
+    expect(h.activeIndex()).toBe(0);
+  });
+
+  it('a quiz time-out submits everything deferred and completes when its box closes', async () => {
+    const h = await open({ groups: slides('q1', 'q2'), timeLimit: 60 }, { withTopPanel: true });
+    h.popups.box().answer();
+    await h.settle();
+    h.engine.choose(0);
+    h.log.clear();
+    seams.elapse(61);
+    await h.settle();
+    expect(h.log.entries().slice(0, 4)).toEqual([
+      'popups.closeWindowsExceptSending',
+      'top.closeSlideList',
+      'panel.setControlsVisible false',
+      'popups.showInformation PB_QUIZ_TIMEOUT ok mb_time_out_icon',
+    ]);
+    expect(h.session().sessionMode()).toBe('testing');
+    h.popups.box().answer();
+    await h.settle();
+    expect(h.session().sessionMode()).toBe('completed');
+    expect(h.engine.statuses().map(([, status]) => status)).toEqual(['correct', 'incorrect']);
+  });
+
+  it('a question time-out disables the input and evaluates when its box closes', async () => {
+    const h = await open({ groups: slides('q1', { id: 'q2', timeLimit: 10, feedback: byQuestion }, 'q3') });
+    await answerAndSubmit(h, 0);
+    expect(h.log.matching('skin.showTimedQuestionPopup')).toEqual([
+      `skin.showTimedQuestionPopup ${formatMinutesSeconds(10)}`,
+    ]);
+    h.engine.choose(1);
+    seams.elapse(11);
+    await h.settle();
+    const box = h.popups.box();
+    expect([box.messageId, box.confirmKind, box.icon]).toEqual([
+      'PB_QUESTION_TIMEOUT',
+      'continue',
+      'mb_time_out_icon',
+    ]);
+    h.log.clear();
+    box.answer();
+    await h.settle();
+    const after = h.log.entries().filter((line) => /^(display|panel)\./.test(line));
+    expect(after.slice(0, 2)).toEqual(['display.setEnabled false', 'panel.setControlsVisible true']);
+    expect(h.skin.feedback.at(-1)?.status).toBe('incorrect');
+  });
+
+  it('an invalid branch target keeps the learner on the slide after its message', async () => {
+    const h = await open({ groups: slides({ id: 'q1', branches: { incorrect: 'nowhere' } }, 'q2') });
+    await answerAndSubmit(h, 1);
+    expect(h.popups.box().messageId).toBe('PB_INVALID_BRANCHING_MESSAGE');
+    h.popups.box().answer();
+    await h.settle();
+    expect(h.activeIndex()).toBe(0);
+    expect(h.log.matching('panel.setControlsVisible')).toEqual([
+      'panel.setControlsVisible false',
+      'panel.setControlsVisible true',
+    ]);
+  });
+});
+
+describe('result posts', () => {
+  const EMAIL = 'https://kuis.kalvon.example/quiz_results';
+  const SERVER = 'https://hasil.kalvon.example/terima';
+  const plan: FixtureQuiz = {
+    groups: slides('q1'),
+    emailReport: { enabled: true, recipients: 'admin@kalvon.example' },
+    serverReport: SERVER,
+  };
+
+  async function completed(): Promise<Run> {
+    const h = await open(plan, { resultsBaseAddress: 'https://kuis.kalvon.example' });
+    await answerAndSubmit(h, 0);
+    expect(seams.poster.posts.map((post) => post.request.address)).toEqual([EMAIL, SERVER]);
+    return h;
+  }
+
+  async function answerPost(h: Run, address: string, status: number): Promise<void> {
+    seams.poster.to(address).at(-1)!.answer(status);
+    seams.elapse(1);
+    await h.settle();
+  }
+
+  it.each([
+    ['the e-mail post first', [EMAIL, SERVER]],
+    ['the server post first', [SERVER, EMAIL]],
+  ])(
+    'one failed post of two, %s: the notice closes once and its question is asked once',
+    async (_name, order) => {
+      const h = await completed();
+      for (const address of order) await answerPost(h, address, address === EMAIL ? 500 : 200);
+      expect(h.log.count('popups.endSendingReport')).toBe(1);
+      expect(h.log.matching('popups.showMessageBox')).toEqual([
+        'popups.showMessageBox PB_SEND_REPORT_TO_EMAIL_FAILED try-again cancel mb_question_icon',
+      ]);
+    },
+  );
+
+  it('two failed posts: each asks once; a retry that sends both settles the second question', async () => {
+    const h = await completed();
+    await answerPost(h, EMAIL, 500);
+    await answerPost(h, SERVER, 500);
+    expect(h.popups.openBoxes().map((box) => box.messageId)).toEqual(['PB_SEND_REPORT_TO_EMAIL_FAILED']);
+    h.popups.box().answer(false);
+    await h.settle();
+    expect(seams.poster.posts).toHaveLength(4);
+    await answerPost(h, EMAIL, 200);
+    await answerPost(h, SERVER, 200);
+    expect(h.popups.openBoxes()).toEqual([]);
+    expect(h.log.count('popups.showMessageBox PB_SEND_REPORT_TO_URL_FAILED')).toBe(0);
+    expect(seams.poster.posts).toHaveLength(4);
+  });
+
+  it('two failed posts cancelled: the second question follows the first', async () => {
+    const h = await completed();
+    await answerPost(h, SERVER, 500);
+    await answerPost(h, EMAIL, 500);
+    h.popups.box().answer(true);
+    expect(h.popups.box().messageId).toBe('PB_SEND_REPORT_TO_EMAIL_FAILED');
+    h.popups.box().answer(true);
+    expect(h.popups.openBoxes()).toEqual([]);
+    expect(seams.poster.posts).toHaveLength(2);
+  });
+});
