@@ -1,4 +1,5 @@
 import { escapeHtml } from '../../escaping/index.ts';
+import { type PageHeader, renderInfoDocument, renderPageHeader } from '../common/build/info-markup.ts';
 import type { FaqGroup } from './content.ts';
 
 /**
@@ -36,32 +37,19 @@ export function renderAccordion(groups: readonly FaqGroup[]): string {
   );
 }
 
+export const FAQ_HEADER: PageHeader = {
+  title: 'Frequently Asked Questions',
+  lead: 'Pertanyaan yang sering diajukan seputar gender dan program Soreva.',
+};
+
 export function renderFaqPage(groups: readonly FaqGroup[]): string {
-  return `<!DOCTYPE html>
-<html lang="id">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <title>FAQ</title>
-  <link rel="icon" type="image/svg+xml" href="img/logo.svg">
-  <link rel="stylesheet" href="css/bootstrap.min.css">
-  <link rel="stylesheet" href="css/effects.css">
-  <link rel="stylesheet" href="css/pages.css">
-  <link rel="stylesheet" href="css/style.css">
-</head>
-<body class="faq-page">
-  <header class="page-head">
-    <div class="container">
-      <img class="page-head__logo" src="img/logo.svg" width="56" height="56" alt="">
-      <h1 class="page-head__title">Frequently Asked Questions</h1>
-      <p class="page-head__lead">Pertanyaan yang sering diajukan seputar gender dan program Soreva.</p>
-    </div>
-  </header>
+  return renderInfoDocument({
+    title: 'FAQ',
+    bodyClass: 'faq-page',
+    body: `${renderPageHeader(FAQ_HEADER)}
   <main class="container page-body">
 ${renderAccordion(groups)}
-  </main>
-  <script src="js/main.js" defer></script>
-</body>
-</html>
-`;
+  </main>`,
+    scripts: ['js/main.js'],
+  });
 }

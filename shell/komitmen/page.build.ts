@@ -1,7 +1,9 @@
 import { definePage } from '../../tools/build/page.ts';
 import { copySharedStyles, writeLogo } from '../common/build/assets.ts';
-import { cardPicture, DOCUMENT_ART, LETTER_ART, SIGNATURE_ART } from '../common/build/pictures.ts';
+import { cardPicture } from '../common/build/pictures.ts';
 import { writePageStyles } from '../common/build/styles.ts';
+import { COMMITMENT_CARDS } from './content.ts';
+import { renderCommitmentPage } from './render.ts';
 
 export default definePage({
   pages: ['komitmen.html'],
@@ -10,18 +12,8 @@ export default definePage({
   async generate(ctx) {
     await copySharedStyles(ctx, ['effects.css', 'pages.css']);
     await writeLogo(ctx);
-    const cards = [
-      { name: 'arahan', label: 'Arahan pimpinan', top: '#3d1a5c', bottom: '#8a4fb8', art: DOCUMENT_ART },
-      { name: 'surat-edaran', label: 'Surat edaran', top: '#1f3d5c', bottom: '#4f8ab8', art: LETTER_ART },
-      {
-        name: 'deklarasi',
-        label: 'Deklarasi bersama',
-        top: '#5c3a1a',
-        bottom: '#b8864f',
-        art: SIGNATURE_ART,
-      },
-    ];
-    for (const card of cards) await ctx.writeFile(`img/${card.name}.svg`, cardPicture(card));
+    for (const { art } of COMMITMENT_CARDS) await ctx.writeFile(`img/${art.name}.svg`, cardPicture(art));
+    await ctx.writeFile('komitmen.html', renderCommitmentPage());
     await writePageStyles(ctx, [{ page: 'komitmen.html', runtimeClasses: [] }]);
   },
 });

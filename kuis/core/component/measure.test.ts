@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  installManualScheduling,
-  type ManualSchedulingControls,
-} from '../../toolkit/scheduling/manual-scheduling.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { manualSchedulingPerTest } from '../../toolkit/scheduling/manual-scheduling-per-test.ts';
 import { checkLeaksPerTest } from '../testing/leak-check.ts';
 import { Component } from './component.ts';
 
 checkLeaksPerTest();
 
-let time: ManualSchedulingControls;
+const time = manualSchedulingPerTest();
 let log: string[];
 beforeEach(() => {
-  time = installManualScheduling();
   log = [];
 });
-afterEach(() => time.uninstall());
 
 /** A component whose element reports a fixed layout and logs each read of it and each size write. */
 class Probe extends Component {

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setErrorReporter } from '../../core/errors/error-reporter.ts';
-import {
-  installManualScheduling,
-  type ManualSchedulingControls,
-} from '../../toolkit/scheduling/manual-scheduling.ts';
+import { manualSchedulingPerTest } from '../../toolkit/scheduling/manual-scheduling-per-test.ts';
 import { answer, ids, testPoolState, testSlide, testSlidePool } from '../pool/pool-fixtures.ts';
 import type { SlidePoolState } from '../pool/slide-pool-state.ts';
 
-let frames: ManualSchedulingControls;
-beforeEach(() => {
-  frames = installManualScheduling();
-});
-afterEach(() => frames.uninstall());
+const frames = manualSchedulingPerTest();
 
 /** Records the pool's navigation events. */
 function watch(pool: SlidePoolState): string[] {

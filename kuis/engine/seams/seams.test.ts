@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  installManualScheduling,
-  type ManualSchedulingControls,
-} from '../../toolkit/scheduling/manual-scheduling.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { manualSchedulingPerTest } from '../../toolkit/scheduling/manual-scheduling-per-test.ts';
 import { CountdownTimer } from './countdown-timer.ts';
 import { randomInt, seededRandom, sequenceRandom, setRandomSource, shuffleArray } from './random.ts';
 
 describe('engine seams', () => {
-  let manual: ManualSchedulingControls;
-  beforeEach(() => {
-    manual = installManualScheduling();
-  });
+  const manual = manualSchedulingPerTest();
   afterEach(() => {
-    manual.uninstall();
     setRandomSource(undefined);
   });
 

@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualScheduling, type ManualSchedulingControls } from './manual-scheduling.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installManualScheduling } from './manual-scheduling.ts';
+import { manualSchedulingPerTest } from './manual-scheduling-per-test.ts';
 import { MeasureStep } from './measure-step.ts';
 
-let time: ManualSchedulingControls;
+const time = manualSchedulingPerTest();
 let step: MeasureStep;
 let log: string[];
 beforeEach(() => {
-  time = installManualScheduling();
   step = new MeasureStep();
   log = [];
 });
-afterEach(() => time.uninstall());
 
 /** A request under `key` that logs its read and its write, the write with what the read gave. */
 function ask(key: string, label = key): void {
@@ -77,10 +76,10 @@ describe('measure step', () => {
 
   it('asks the scheduling installed now for its frame when the one it asked has been replaced', () => {
     ask('before');
-    time.uninstall();
-    time = installManualScheduling();
+    const replacement = installManualScheduling();
     ask('after');
-    time.runFrames();
+    replacement.runFrames();
+    replacement.uninstall();
     expect(log).toEqual(['read before', 'read after', 'write before 6', 'write after 5']);
   });
 });
