@@ -55,22 +55,32 @@ export class ScrollableListBox<T = unknown> extends ListBox<T> {
     this.refreshLayout();
   }
 
+  /** Brings the selected item into view and sizes the pane: every read in the frame's read phase, then the writes. */
   protected override layout(_width: number, height: number): void {
     if (!Number.isFinite(height)) return;
-    // Everything is read before anything is written.
-    const area = this.scrollArea.displayObject();
-    const selected = this.selectedIndex();
-    const item = selected === null ? undefined : this.items()[selected]?.displayObject();
-    const areaHeight = area.clientHeight;
-    const view = this.element.ownerDocument.defaultView;
-    const maxHeight = view?.getComputedStyle(this.element).maxHeight ?? '';
-    const listHeight = this.element.offsetHeight;
-    const contentHeight = this.itemContainer.displayObject().scrollHeight;
-    if (item) this.position = keepInView(item.offsetTop, item.offsetHeight, this.position, areaHeight);
-    this.pane.scrollAdapter().setScrollY(this.position);
-    const pixels = Number.parseFloat(maxHeight);
-    if (Number.isFinite(pixels)) this.scrollArea.setStyle('max-height', `${pixels}px`);
-    this.pane.setSizes(listHeight, contentHeight);
+    this.measureThenWrite(
+      () => {
+        const area = this.scrollArea.displayObject();
+        const selected = this.selectedIndex();
+        const item = selected === null ? undefined : this.items()[selected]?.displayObject();
+        const view = this.element.ownerDocument.defaultView;
+        return {
+          item: item ? { top: item.offsetTop, height: item.offsetHeight } : undefined,
+          areaHeight: area.clientHeight,
+          maxHeight: Number.parseFloat(view?.getComputedStyle(this.element).maxHeight ?? ''),
+          listHeight: this.element.offsetHeight,
+          contentHeight: this.itemContainer.displayObject().scrollHeight,
+        };
+      },
+      (measured) => {
+        const { item } = measured;
+        if (item) this.position = keepInView(item.top, item.height, this.position, measured.areaHeight);
+        this.pane.scrollAdapter().setScrollY(this.position);
+        if (Number.isFinite(measured.maxHeight))
+          this.scrollArea.setStyle('max-height', `${measured.maxHeight}px`);
+        this.pane.setSizes(measured.listHeight, measured.contentHeight);
+      },
+    );
   }
 
   protected override applyParentScale(scale: number): void {

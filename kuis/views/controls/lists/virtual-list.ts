@@ -46,15 +46,22 @@ export abstract class VirtualList<T = unknown> extends Component {
     return this.model.visibleItems().map((item) => this.rows.get(item)!);
   }
 
+  /** The model's view height becomes the list's content height (its size less padding), read in the frame's read phase. */
   protected override layout(): void {
-    const element = this.element;
-    const style = element.ownerDocument.defaultView?.getComputedStyle(element);
-    const padding =
-      (Number.parseFloat(style?.paddingTop ?? '') || 0) +
-      (Number.parseFloat(style?.paddingBottom ?? '') || 0);
-    const height = element.clientHeight - padding;
-    this.model.setViewHeight(Number.isFinite(height) ? Math.max(0, height) : 0);
-    this.model.clamp();
+    this.measureThenWrite(
+      () => {
+        const element = this.element;
+        const style = element.ownerDocument.defaultView?.getComputedStyle(element);
+        const padding =
+          (Number.parseFloat(style?.paddingTop ?? '') || 0) +
+          (Number.parseFloat(style?.paddingBottom ?? '') || 0);
+        return element.clientHeight - padding;
+      },
+      (height) => {
+        this.model.setViewHeight(Number.isFinite(height) ? Math.max(0, height) : 0);
+        this.model.clamp();
+      },
+    );
   }
 
   private listenToAdapter(): void {

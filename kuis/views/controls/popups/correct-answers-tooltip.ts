@@ -56,9 +56,15 @@ export class CorrectAnswersTooltip extends Component {
   }
 
   protected override layout(): void {
-    const area = this.scrollArea.displayObject();
-    const visible = area.clientHeight;
-    const content = (area.firstElementChild as HTMLElement | null)?.scrollHeight ?? 0;
-    this.pane.setSizes(visible, content);
+    this.measureThenWrite(
+      () => {
+        const area = this.scrollArea.displayObject();
+        return {
+          visible: area.clientHeight,
+          content: (area.firstElementChild as HTMLElement | null)?.scrollHeight ?? 0,
+        };
+      },
+      ({ visible, content }) => this.pane.setSizes(visible, content),
+    );
   }
 }

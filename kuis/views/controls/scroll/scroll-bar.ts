@@ -110,6 +110,7 @@ export abstract class ScrollBar extends Component {
     this.pageStep = pageStep;
     this.updateThumb();
     this.setPosition(this.current);
+    this.remeasure();
   }
 
   /** Moves to `value` (clamped); fires `positionChangedEvent` only on a change, and always places the thumb. */
@@ -126,9 +127,9 @@ export abstract class ScrollBar extends Component {
     this.thumb.setBemModifier('active', active);
   }
 
+  /** Measures the bar again in the next frame's read phase, then sizes and places the thumb. */
   protected override layout(): void {
-    this.updateThumb();
-    this.placeThumb();
+    this.remeasure();
   }
 
   /** The bar's, the up button's and the down button's lengths along the bar. */
@@ -177,9 +178,20 @@ export abstract class ScrollBar extends Component {
     this.setThumbActive(false);
   }
 
+  /** Sizes the thumb for the range from the bar's lengths as last measured. */
   private updateThumb(): void {
-    this.measures = this.measureBar();
     this.thumbSize = thumbLength(this.trackLength(), this.view, this.scrollRange());
+  }
+
+  private remeasure(): void {
+    this.measureThenWrite(
+      () => this.measureBar(),
+      (measures) => {
+        this.measures = measures;
+        this.updateThumb();
+        this.placeThumb();
+      },
+    );
   }
 
   private placeThumb(): void {

@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component } from '../../../core/index.ts';
+import { useControlsPage } from '../controls-test-support.ts';
 import { AutoHideScrollBar } from './auto-hide-scroll-bar.ts';
 import { thumbLength } from './scroll-bar.ts';
 import { pinBar, pinRectFromStyle } from './scroll-test-fixtures.ts';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+const scheduler = useControlsPage();
+
+/** The bar measures itself in the next frame's read phase. */
+function nextFrame(): void {
+  scheduler().runFrames(1);
+}
 
 /** A content area with its auto-hiding bar in the page; the bar's track is `track` pixels long. */
 function scrolledArea(track: number, button = 15) {
@@ -36,6 +40,7 @@ describe('ScrollBar range and thumb', () => {
     expect(thumbLength(track, view, range)).toBe(length);
     const { bar, thumb } = scrolledArea(track);
     bar.setRange(view, 0, range);
+    nextFrame();
     expect(bar.thumbLength()).toBe(length);
     expect(thumb.style.height).toBe(`${length}px`);
   });
@@ -43,12 +48,14 @@ describe('ScrollBar range and thumb', () => {
   it('clamps the position and reports only real changes', () => {
     const { bar, thumb, notices } = scrolledArea(40);
     bar.setRange(100, 0, 300);
+    nextFrame();
     bar.setPosition(500);
     expect([bar.position(), notices()]).toEqual([300, 1]);
     bar.setPosition(300);
     expect(notices()).toBe(1);
     expect(thumb.style.top).toBe(`${15 + 25}px`);
     bar.setRange(100, 0, 100);
+    nextFrame();
     expect([bar.position(), notices()]).toEqual([100, 2]);
   });
 
@@ -60,6 +67,7 @@ describe('ScrollBar range and thumb', () => {
   it('a track press moves one page towards the press', () => {
     const { bar, thumb } = scrolledArea(100);
     bar.setRange(50, 0, 300, 0);
+    nextFrame();
     pinRectFromStyle(thumb, 1);
     bar.setPosition(150);
     const trackTarget = bar.displayObject();
@@ -68,6 +76,7 @@ describe('ScrollBar range and thumb', () => {
     mouse(trackTarget, 'mousedown', { clientY: 0 });
     expect(bar.position()).toBe(150);
     bar.setRange(50, 0, 300, 120);
+    nextFrame();
     mouse(trackTarget, 'mousedown', { clientY: 0 });
     expect(bar.position()).toBe(30);
   });
@@ -78,9 +87,11 @@ describe('AutoHideScrollBar', () => {
     const { bar, thumb, content } = scrolledArea(40);
     expect(content.displayObject().style.overflow).toBe('hidden');
     bar.setRange(100, 0, 0);
+    nextFrame();
     expect(bar.visible()).toBe(false);
     expect(thumb.style.height).toBe('40px');
     bar.setRange(100, 0, 1);
+    nextFrame();
     expect(bar.visible()).toBe(true);
   });
 
@@ -88,6 +99,7 @@ describe('AutoHideScrollBar', () => {
     const { bar, thumb } = scrolledArea(134);
     bar.setParentScale(0.5);
     bar.setRange(100, 0, 300);
+    nextFrame();
     expect(bar.thumbLength()).toBe(34);
     bar.setPosition(150);
     pinRectFromStyle(thumb, 0.5);
@@ -106,6 +118,7 @@ describe('AutoHideScrollBar', () => {
   it('shows at half opacity while hovered or dragged, also across content and bar', () => {
     const { bar, content, thumb } = scrolledArea(40);
     bar.setRange(100, 0, 300);
+    nextFrame();
     const opacity = () => bar.displayObject().style.opacity;
     expect(opacity()).toBe('0');
     mouse(content.displayObject(), 'mouseover');
@@ -137,6 +150,7 @@ describe('AutoHideScrollBar', () => {
     const { bar, content } = scrolledArea(40);
     const element = content.displayObject();
     bar.setRange(100, 0, 300);
+    nextFrame();
     bar.setPosition(120);
     expect(element.scrollTop).toBe(120);
     element.scrollTop = 40;
