@@ -13,81 +13,75 @@ import { DragTracker } from '../../toolkit/drag.ts';
 import { HoverFader } from './hover-fader.ts';
 import { addPart, addTemplatePart, formatMediaTime } from './template-parts.ts';
 
-/** A control that brightens on hover; `setEnabled` reaches its parts and its fader. */
-abstract class FadingControl extends Component {
+/** A button of two template icons, one shown at a time, that brightens on hover and asks for its action. */
+abstract class TwoIconControl extends Component {
   protected readonly fader: HoverFader;
+  protected readonly requested = createOwnedEvent(this);
+  private readonly firstIcon: Component;
+  private readonly secondIcon: Component;
 
-  constructor(block: string) {
+  constructor(block: string, templates: TemplateSet, first: [string, string], second: [string, string]) {
     super({ block });
     this.setAriaHidden(true);
     this.fader = this.own(new HoverFader(this));
+    const icons = addPart(this, 'icon-container');
+    this.firstIcon = addTemplatePart(icons, templates, first[0], first[1], block);
+    this.secondIcon = addTemplatePart(icons, templates, second[0], second[1], block);
+    this.showFirst(true);
+    this.subscribe(this.clickedEvent(), () => {
+      if (this.enabled()) this.requested.dispatch();
+    });
   }
 
   override setEnabled(enabled: boolean): void {
     super.setEnabled(enabled);
     this.fader.setEnabled(enabled);
   }
+
+  protected showFirst(first: boolean): void {
+    this.firstIcon.setVisible(first);
+    this.secondIcon.setVisible(!first);
+  }
+
+  protected firstShown(): boolean {
+    return this.firstIcon.visible();
+  }
 }
 
-export class SoundControl extends FadingControl {
-  private readonly muteToggleRequested = createOwnedEvent(this);
-  private readonly soundOn: Component;
-  private readonly soundOff: Component;
-
+export class SoundControl extends TwoIconControl {
   constructor(templates: TemplateSet) {
-    super('sound-control');
-    const icons = addPart(this, 'icon-container');
-    this.soundOn = addTemplatePart(icons, templates, 'media_sound_on', 'sound-on', 'sound-control');
-    this.soundOff = addTemplatePart(icons, templates, 'media_sound_off', 'sound-off', 'sound-control');
-    this.setMuted(false);
-    this.subscribe(this.clickedEvent(), () => {
-      if (this.enabled()) this.muteToggleRequested.dispatch();
-    });
+    super('sound-control', templates, ['media_sound_on', 'sound-on'], ['media_sound_off', 'sound-off']);
   }
 
   muteToggleRequestedEvent(): SubscribableEvent {
-    return this.muteToggleRequested;
+    return this.requested;
   }
 
   setMuted(muted: boolean): void {
-    this.soundOn.setVisible(!muted);
-    this.soundOff.setVisible(muted);
+    this.showFirst(!muted);
   }
 }
 
-export class PlayButtonControl extends FadingControl {
-  private readonly playPauseRequested = createOwnedEvent(this);
-  private readonly playIcon: Component;
-  private readonly pauseIcon: Component;
-
+export class PlayButtonControl extends TwoIconControl {
   constructor(templates: TemplateSet) {
-    super('button-control');
-    const icons = addPart(this, 'icon-container');
-    this.playIcon = addTemplatePart(icons, templates, 'play_media', 'play-icon', 'button-control');
-    this.pauseIcon = addTemplatePart(icons, templates, 'pause_media', 'pause-icon', 'button-control');
-    this.showPlay();
-    this.subscribe(this.clickedEvent(), () => {
-      if (this.enabled()) this.playPauseRequested.dispatch();
-    });
+    super('button-control', templates, ['play_media', 'play-icon'], ['pause_media', 'pause-icon']);
   }
 
   playPauseRequestedEvent(): SubscribableEvent {
-    return this.playPauseRequested;
+    return this.requested;
   }
 
   showPlay(): void {
-    this.playIcon.setVisible(true);
-    this.pauseIcon.setVisible(false);
+    this.showFirst(true);
   }
 
   showPause(): void {
-    this.playIcon.setVisible(false);
-    this.pauseIcon.setVisible(true);
+    this.showFirst(false);
   }
 
   /** Whether the pause icon shows (the medium plays). */
   showsPause(): boolean {
-    return this.pauseIcon.visible();
+    return !this.firstShown();
   }
 }
 

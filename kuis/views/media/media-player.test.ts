@@ -183,6 +183,16 @@ describe('SoundController', () => {
     expect(late.element.volume).toBe(0.4);
   });
 
+  it('mutes and unmutes its players on iOS instead of setting their volume', () => {
+    overridePlatformFlags({ isIos: true });
+    const { controller, players } = registered(1);
+    const element = players[0]!.element;
+    controller.setVolume(0);
+    expect([element.muted, element.volume]).toEqual([true, 1]);
+    controller.setVolume(0.5);
+    expect([element.muted, element.volume]).toEqual([false, 1]);
+  });
+
   it('pauses the players that play on deactivation', () => {
     const { controller, players } = registered(2);
     players[0]!.element.play();

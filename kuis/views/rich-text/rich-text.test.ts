@@ -4,16 +4,18 @@ import {
   createImageAsset,
   EquationResource,
   InlineImageResource,
+  InlineVideoResource,
   overridePlatformFlags,
   RichText,
   STANDARD_TEMPLATES,
   setErrorReporter,
   TemplateSet,
 } from '../../core/index.ts';
+import { SoundController } from '../media/sound-controller.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { TextVariableSubstituter } from '../text/substitution.ts';
 import { PublishedRichText } from './published-rich-text.ts';
-import { InlineItemFactory, RichTextResourceMap } from './resource-map.ts';
+import { InlineItemFactory, InlineVideoFactory, RichTextResourceMap } from './resource-map.ts';
 import { RichTextFactory, STYLED_FONT_FAMILY } from './rich-text-factory.ts';
 import { scaleInlineSvg } from './svg-scaling.ts';
 import { TextTruncator } from './text-truncator.ts';
@@ -153,6 +155,49 @@ describe('inline pictures', () => {
     expect(
       element.querySelector<HTMLElement>('.aspect-ratio-fixed-block__inner-wrapper')!.style.paddingBottom,
     ).toBe('75%');
+  });
+});
+
+describe('inline videos', () => {
+  const resource = new InlineVideoResource('v1', {
+    sources: [{ address: 'clip.webm', mimeType: 'video/webm' }],
+    posterAddress: 'poster.png',
+    text: 'Klip',
+    showControls: false,
+    width: 320,
+    height: 180,
+  });
+
+  it('are a native video with its own controls without a video factory', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+    const video = new RichTextResourceMap(new RichText('', [resource])).map().get('v1') as HTMLVideoElement;
+    expect([
+      video.tagName,
+      video.getAttribute('src'),
+      video.getAttribute('poster'),
+      video.hasAttribute('controls'),
+    ]).toEqual(['VIDEO', 'clip.webm', 'poster.png', true]);
+    expect([video.style.maxWidth, video.classList.contains('inline-item')]).toEqual(['100%', true]);
+  });
+
+  it('are our video view in a block of their proportions with a video factory', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+    const factory = new InlineItemFactory({
+      videoFactory: new InlineVideoFactory(new SoundController(), templates),
+    });
+    const block = new RichTextResourceMap(new RichText('', [resource]), factory)
+      .map()
+      .get('v1') as HTMLElement;
+    const video = block.querySelector('video')!;
+    expect(block.classList.contains('aspect-ratio-fixed-block')).toBe(true);
+    expect([
+      video.getAttribute('poster'),
+      video.getAttribute('aria-label'),
+      video.hasAttribute('controls'),
+    ]).toEqual(['poster.png', 'Klip', false]);
+    expect(
+      block.querySelector<HTMLElement>('.aspect-ratio-fixed-block__inner-wrapper')!.style.paddingBottom,
+    ).toBe('56.25%');
   });
 });
 
