@@ -122,3 +122,23 @@ test('a video that waits for its data shows the spinner at once and keeps it a m
     .poll(async () => (await callHarness<{ spinner: boolean }>(page, 'videoState')).spinner)
     .toBe(false);
 });
+
+test('a view measures its text at the given width in real layout and keeps its own size', async ({
+  page,
+  transport,
+}) => {
+  await openHarness(page, dir, transport);
+  type Measured = { width: number; height: number };
+  const result = await callHarness<{
+    first: Measured;
+    cached: Measured;
+    again: Measured;
+    width: string;
+    height: string;
+  }>(page, 'measureView', `<p style="margin:0">${'kata '.repeat(40)}</p>`, 100);
+  expect(result.first.width).toBe(100);
+  expect(result.first.height).toBeGreaterThan(100);
+  expect(result.cached).toEqual(result.first);
+  expect(result.again.height).toBeGreaterThan(result.first.height * 1.5);
+  expect([result.width, result.height]).toEqual(['120px', '33px']);
+});

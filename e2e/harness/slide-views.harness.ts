@@ -13,6 +13,7 @@ import {
   RichTextFactory,
   SoundController,
   takeAudioElement,
+  View,
 } from '../../kuis/views/index.ts';
 
 const reports: string[] = [];
@@ -79,6 +80,19 @@ const harness = {
   },
   mountedHtml() {
     return mounted?.displayObject().innerHTML ?? '';
+  },
+  /** A view of a text in real layout: its measures before and after the text grows, and its element after. */
+  measureView(html: string, width: number) {
+    const view = mount(new View({ block: 'measured-view' }));
+    view.displayObject().innerHTML = html;
+    view.setWidth(120);
+    view.setHeight(33);
+    const first = view.measure(width, 0);
+    view.displayObject().insertAdjacentHTML('beforeend', html);
+    const cached = view.measure(width, 0);
+    const again = view.measure(width, 1);
+    const style = view.displayObject().style;
+    return { first, cached, again, width: style.width, height: style.height };
   },
   installPools() {
     installMediaElementPools();

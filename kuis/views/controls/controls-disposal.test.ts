@@ -132,15 +132,15 @@ const CASES: Array<{ name: string; platform?: PlatformOverride; use: () => Dispo
 ];
 
 describe('disposing a control', () => {
-  const scheduler = useControlsPage();
+  const time = useControlsPage();
 
   it.each(CASES)('$name leaves no owner, subscription, listener or timer behind', ({ platform, use }) => {
     if (platform) overridePlatformFlags(platform);
     const leaks = startLeakCheck();
     const objects = use();
-    scheduler().runFrames(2);
+    time.runFrames(2);
     for (const object of objects) object.dispose();
     expect(() => leaks.finish()).not.toThrow();
-    expect(scheduler().pendingCount()).toBe(0);
+    expect(time.pendingCount()).toBe(0);
   });
 });

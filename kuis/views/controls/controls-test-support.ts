@@ -3,26 +3,20 @@
 
 import { afterEach, beforeEach } from 'vitest';
 import { overridePlatformFlags, type PlatformOverride } from '../../core/index.ts';
-import {
-  installManualScheduling,
-  type ManualSchedulingControls,
-} from '../../toolkit/scheduling/manual-scheduling.ts';
+import type { ManualSchedulingControls } from '../../toolkit/scheduling/manual-scheduling.ts';
+import { manualSchedulingPerTest } from '../../toolkit/scheduling/manual-scheduling-per-test.ts';
 
 const DESKTOP_WITH_MOUSE: PlatformOverride = { device: 'desktop', hasTouchEvents: false };
 
-/** Installs the set-up around each test of the file; the returned function gives the test's scheduler. */
-export function useControlsPage(
-  platform: PlatformOverride = DESKTOP_WITH_MOUSE,
-): () => ManualSchedulingControls {
-  let time: ManualSchedulingControls | undefined;
+/** Installs the set-up around each test of the file; returns the controls of the test's scheduler. */
+export function useControlsPage(platform: PlatformOverride = DESKTOP_WITH_MOUSE): ManualSchedulingControls {
+  const time = manualSchedulingPerTest();
   beforeEach(() => {
-    time = installManualScheduling();
     overridePlatformFlags(platform);
   });
   afterEach(() => {
-    time?.uninstall();
     overridePlatformFlags();
     document.body.innerHTML = '';
   });
-  return () => time!;
+  return time;
 }

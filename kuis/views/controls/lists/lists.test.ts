@@ -15,7 +15,7 @@ import { ScrollableListBox } from './scrollable-list-box.ts';
 import { VirtualList } from './virtual-list.ts';
 import { VirtualListModel } from './virtual-list-model.ts';
 
-const scheduler = useControlsPage();
+const time = useControlsPage();
 
 const FRUIT = ['Apple', 'Banana', 'Berry'];
 
@@ -92,10 +92,10 @@ describe('ScrollableListBox', () => {
       Object.defineProperty(item.displayObject(), 'offsetHeight', { value: 30 });
     });
     list.setSelectedIndex(3);
-    scheduler().runFrames(1);
+    time.runFrames(1);
     expect(area.scrollTop).toBe(60);
     list.setSelectedIndex(0);
-    scheduler().runFrames(1);
+    time.runFrames(1);
     expect(area.scrollTop).toBe(0);
     expect(list.items()[0]!.displayObject().style.fontSize).toBe('12px');
   });
@@ -378,7 +378,7 @@ describe('VirtualList', () => {
     document.body.appendChild(view.displayObject());
     Object.defineProperty(view.displayObject(), 'clientHeight', { value: 120 });
     view.refreshLayout();
-    scheduler().runFrames(1);
+    time.runFrames(1);
     model.setItems(Array.from({ length: 100 }, (_, i) => i));
     const content = view.displayObject().firstElementChild as HTMLElement;
     const rows = () => [...content.children].map((row) => row.textContent);

@@ -16,7 +16,7 @@ import {
 import { PointerTooltip } from './pointer-tooltip.ts';
 import { Popup } from './popup.ts';
 
-const scheduler = useControlsPage();
+const time = useControlsPage();
 
 /** Pins an element's page rectangle. */
 function pinRect(target: Component | HTMLElement, left: number, top: number, width: number, height: number) {
@@ -158,14 +158,14 @@ describe('HoverTooltip', () => {
     const a = tooltipAt(100);
     const b = tooltipAt(300);
     mouse(a.anchor.displayObject(), 'mouseover');
-    scheduler().advance(600);
+    time.advance(600);
     mouse(b.anchor.displayObject(), 'mouseover');
-    scheduler().advance(999);
+    time.advance(999);
     expect([a.tooltip.isShown(), b.tooltip.isShown()]).toEqual([false, false]);
-    scheduler().advance(1);
+    time.advance(1);
     expect([a.tooltip.isShown(), b.tooltip.isShown()]).toEqual([false, true]);
     expect(b.container.style.pointerEvents).toBe('none');
-    scheduler().advance(5000);
+    time.advance(5000);
     expect(a.tooltip.isShown()).toBe(false);
     b.anchor.displayObject().dispatchEvent(new MouseEvent('mouseleave'));
     expect([b.tooltip.isShown(), b.container.style.pointerEvents]).toEqual([false, '']);
@@ -175,13 +175,13 @@ describe('HoverTooltip', () => {
     const { tooltip, anchor } = tooltipAt(100);
     tooltip.enable(false);
     mouse(anchor.displayObject(), 'mouseover');
-    scheduler().advance(1000);
+    time.advance(1000);
     expect(tooltip.isShown()).toBe(false);
     tooltip.enable(true);
     mouse(anchor.displayObject(), 'mouseover');
-    scheduler().advance(500);
+    time.advance(500);
     anchor.displayObject().dispatchEvent(new MouseEvent('mouseleave'));
-    scheduler().advance(1000);
+    time.advance(1000);
     expect(tooltip.isShown()).toBe(false);
   });
 
@@ -189,16 +189,16 @@ describe('HoverTooltip', () => {
     overridePlatformFlags({ device: 'tablet' });
     const { tooltip, anchor } = tooltipAt(100);
     mouse(anchor.displayObject(), 'click');
-    scheduler().settle();
+    time.settle();
     expect(tooltip.isShown()).toBe(true);
-    scheduler().runFrames(1);
+    time.runFrames(1);
     document.body.dispatchEvent(new Event('touchstart', { bubbles: true }));
     expect(tooltip.isShown()).toBe(false);
     overridePlatformFlags({ device: 'phone' });
     const phone = tooltipAt(100);
     mouse(phone.anchor.displayObject(), 'click');
     mouse(phone.anchor.displayObject(), 'mouseover');
-    scheduler().advance(2000);
+    time.advance(2000);
     expect(phone.tooltip.isShown()).toBe(false);
   });
 });
@@ -237,7 +237,7 @@ describe('DropDownPopup', () => {
     expect(popup.isShown()).toBe(true);
     expect(content.displayObject().style.minWidth).toBe('120px');
     expect(placed(content)).toEqual([100, 70]);
-    scheduler().runFrames(1);
+    time.runFrames(1);
     mouse(anchor.displayObject(), 'mousedown');
     expect(popup.isShown()).toBe(false);
   });
@@ -264,7 +264,7 @@ describe('DropDownPopup', () => {
     mouse(anchor.displayObject(), 'mousedown');
     act(content);
     expect(popup.isShown()).toBe(true);
-    scheduler().runFrames(1);
+    time.runFrames(1);
     act(content);
     expect(popup.isShown()).toBe(!closes);
   });
@@ -273,8 +273,8 @@ describe('DropDownPopup', () => {
     const { popup, anchor } = dropDown();
     mouse(anchor.displayObject(), 'mousedown');
     popup.dispose();
-    expect(scheduler().pendingCount()).toBe(0);
-    scheduler().runFrames(1);
+    expect(time.pendingCount()).toBe(0);
+    time.runFrames(1);
     mouse(document.body, 'mousedown');
     expect(popup.isShown()).toBe(false);
   });

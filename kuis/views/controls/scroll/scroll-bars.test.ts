@@ -5,11 +5,11 @@ import { AutoHideScrollBar } from './auto-hide-scroll-bar.ts';
 import { thumbLength } from './scroll-bar.ts';
 import { pinBar, pinRectFromStyle } from './scroll-test-fixtures.ts';
 
-const scheduler = useControlsPage();
+const time = useControlsPage();
 
 /** The bar measures itself in the next frame's read phase. */
 function nextFrame(): void {
-  scheduler().runFrames(1);
+  time.runFrames(1);
 }
 
 /** A content area with its auto-hiding bar in the page; the bar's track is `track` pixels long. */

@@ -8,7 +8,7 @@ import { ScrollPane } from './scroll-pane.ts';
 import { pinBar } from './scroll-test-fixtures.ts';
 import { TouchScrollIndicator } from './touch-scroll-indicator.ts';
 
-const scheduler = useControlsPage();
+const time = useControlsPage();
 
 function mouse(target: EventTarget, type: string, init: MouseEventInit = {}): void {
   target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, ...init }));
@@ -38,26 +38,26 @@ describe('step buttons', () => {
     const down = bar.displayObject().lastElementChild!;
     mouse(down, 'mousedown');
     expect(bar.position()).toBe(20);
-    scheduler().advance(99);
+    time.advance(99);
     expect(bar.position()).toBe(20);
-    scheduler().advance(1);
+    time.advance(1);
     expect(bar.position()).toBe(40);
-    scheduler().advance(200);
+    time.advance(200);
     expect(bar.position()).toBe(80);
     mouse(down, 'mouseout');
-    scheduler().advance(300);
+    time.advance(300);
     expect(bar.position()).toBe(80);
     mouse(down, 'mouseover');
-    scheduler().advance(100);
+    time.advance(100);
     expect(bar.position()).toBe(100);
     mouse(document.body, 'mouseup');
-    scheduler().advance(500);
+    time.advance(500);
     expect(bar.position()).toBe(100);
-    expect(scheduler().pendingCount()).toBe(0);
+    expect(time.pendingCount()).toBe(0);
     mouse(bar.displayObject().firstElementChild!, 'mousedown');
     expect(bar.position()).toBe(80);
     bar.dispose();
-    expect(scheduler().pendingCount()).toBe(0);
+    expect(time.pendingCount()).toBe(0);
   });
 });
 
@@ -106,7 +106,7 @@ describe('ScrollPane', () => {
     touch(element, 'touchstart', 300);
     touch(element, 'touchmove', 100);
     expect(pane.scrollAdapter().scrollY()).toBe(100);
-    expect(scheduler().pendingCount()).toBe(0);
+    expect(time.pendingCount()).toBe(0);
   });
 });
 
