@@ -219,7 +219,7 @@ test('a book whose settings show the e-mail button mails the page address', asyn
   });
   await openBook(page, assetUrl(`${BOOK}#p=12`));
   const link = page.locator('.toolbar a.toolbar__button_email');
-  await expect(link).toHaveAttribute('rel', 'noopener');
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
   await expect(link).toHaveAttribute('target', '_blank');
   const href = (await link.getAttribute('href'))!;
   if (device !== 'desktop') {

@@ -280,6 +280,36 @@ test.describe('every request counts', () => {
   });
 });
 
+test("the back cover's address opens in a new window without an opener", async ({
+  page,
+  assetUrl,
+  device,
+}) => {
+  const address = 'https://www.kalvon.go.id/';
+  await page
+    .context()
+    .route(`${address}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Kalvon</title>' }),
+    );
+  await page.goto(assetUrl(`${BOOK}#p=56`));
+  await waitForOpen(page);
+  const link = page.locator('.book:visible .page-side[data-page="56"] a.page-side__link');
+  await expect(link).toHaveCount(1);
+  await expect(link).toHaveAttribute('href', address);
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  const box = (await link.boundingBox())!;
+  expect(box.width).toBeGreaterThan(20);
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const opened = page.context().waitForEvent('page');
+  if (device === 'desktop') await page.mouse.click(centre.x, centre.y);
+  else await (await Fingers.on(page)).tap(centre);
+  const popup = await opened;
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe(address);
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  expect((await bookState(page)).pages).toEqual([56]);
+});
+
 test.describe('zoom', () => {
   test('a pinch zooms and pans; a double tap returns', async ({ page, assetUrl, device }) => {
     test.skip(device === 'desktop', 'pinches are touch input');

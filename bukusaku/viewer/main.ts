@@ -110,13 +110,16 @@ function open(): void {
   publishState();
   publishCommands(() => viewer);
   installMedia();
-  installWidgets();
-  const toolbarClasses = defineToolbarFeatures();
-  Log.debug('browser : %s, system : %s', Instance.JSON(browserRecord()), Instance.JSON(systemRecord()));
   const start = () => {
-    viewer = new BookViewer(document.body);
-    installToolbar(viewer, toolbarClasses);
-    viewer.start();
+    const opened = new BookViewer(document.body);
+    viewer = opened;
+    opened.start();
+    // What the start pages do not need comes once they are shown.
+    opened.afterStartPages(() => {
+      installWidgets();
+      installToolbar(opened, defineToolbarFeatures());
+      Log.debug('browser : %s, system : %s', Instance.JSON(browserRecord()), Instance.JSON(systemRecord()));
+    });
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else start();

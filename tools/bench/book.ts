@@ -1,23 +1,28 @@
-// Pocket-book benchmark: opens the built book in Debian's Chromium with a phone profile and a slowed CPU
-// and prints the page-image requests at open, the most page pictures held at once while paging through,
-// and the 95th percentile of frame intervals during page turns.
+// Pocket-book benchmark: opens the built book in Debian's Chromium in the phone, tablet and desktop
+// profiles with a slowed CPU, several cold runs each (a fresh browser context per run), and prints the
+// median of every figure with its goal and the ratio to it: the time to the first page shown and to the
+// loading cover gone, the picture requests before the first page, the page turns' frame intervals and
+// dropped frames, the pictures held after three rotations, and the time from submitting a search to the
+// painted first screen of its hits.
 //
-//   npm run bench:book [-- --assets dist/assets --device phone --page 12 --turns 8 --cpu 4]
+//   npm run bench:book [-- --assets dist/assets --profiles phone,tablet,desktop --runs 5 --cpu 4 --page 12]
 
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.ts';
-import { DEVICES, type DeviceName } from '../../e2e/devices.ts';
-import { measureSearch, measureSearchAtOpen, searchReport } from './book-search.ts';
+import { DEVICES } from '../../e2e/devices.ts';
+import { droppedShare, figureTable, median, type Profile, percentile, type Reading } from './book-figures.ts';
+import { openSearch, SEARCH_WORDS, timeSearch } from './book-search.ts';
 
 interface Options {
   assets: string;
-  device: DeviceName;
+  profiles: Profile[];
+  runs: number;
+  cpu: number;
   page: number;
   turns: number;
-  cpu: number;
 }
 
 function options(argv: readonly string[]): Options {
@@ -30,99 +35,157 @@ function options(argv: readonly string[]): Options {
     if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} needs a whole number of at least 1`);
     return n;
   };
-  const device = value('device', 'phone');
-  if (!(device in DEVICES)) throw new Error(`--device is one of ${Object.keys(DEVICES).join(', ')}`);
+  const profiles = value('profiles', 'phone,tablet,desktop').split(',');
+  for (const p of profiles) {
+    if (!(p in DEVICES)) throw new Error(`--profiles are among ${Object.keys(DEVICES).join(', ')}`);
+  }
   return {
     assets: resolve(value('assets', process.env.SOREVA_ASSETS ?? 'dist/assets')),
-    device: device as DeviceName,
+    profiles: profiles as Profile[],
+    runs: whole('runs', 5),
+    cpu: whole('cpu', 4),
     page: whole('page', 12),
     turns: whole('turns', 8),
-    cpu: whole('cpu', 4),
   };
 }
 
 /**
+ * Runs in the page before its first script: marks, at an animation frame, when a picture of the book
+ * view in sight has arrived (the first page shown) and when the loading cover has left the page.
+ */
+const OPEN_WATCH = `(() => {
+  const marks = {};
+  window.__bookBench = marks;
+  let coverSeen = false;
+  const tick = (now) => {
+    if (marks.firstPage === undefined) {
+      const shown = [...document.querySelectorAll('img.page-side__picture')].some(
+        (img) => img.complete && img.naturalWidth > 0 && img.closest('.book')?.style.display !== 'none',
+      );
+      if (shown) {
+        marks.firstPage = now;
+        window.__benchMark('firstPage');
+      }
+    }
+    const cover = document.querySelector('.loading-bar') !== null;
+    coverSeen ||= cover;
+    if (coverSeen && !cover && marks.coverGone === undefined) marks.coverGone = now;
+    if (marks.firstPage === undefined || marks.coverGone === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+/**
  * Runs in the page: starts a turn to the next page and records every animation frame until the turn has
- * ended, with the most page pictures held meanwhile. Kept as text so the runner adds nothing to it.
+ * ended. Kept as text so the runner adds nothing to it.
  */
 const TURN_SCRIPT = `new Promise((done) => {
   const view = window.bookType === 1 ? window.singlePageBook : window.flipBook;
   const frames = [];
-  const held = () => document.querySelectorAll('img.page-side__picture[src]').length;
-  let most = held();
   const tick = (now) => {
     frames.push(now);
-    most = Math.max(most, held());
     if (view.flipping || frames.length < 2) requestAnimationFrame(tick);
-    else done({ frames, held: most });
+    else done(frames);
   };
   window.nextPageFun();
   requestAnimationFrame(tick);
 })`;
 
-export function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[rank]!;
+const HELD_SCRIPT = `document.querySelectorAll('img.page-side__picture[src]').length`;
+
+const PICTURE = /\/files\/(mobile|thumb)\/\d+\.jpg/;
+
+async function openBook(page: Page, url: string): Promise<Reading> {
+  let pictures = 0;
+  let early = Number.NaN;
+  page.on('request', (request) => {
+    if (PICTURE.test(request.url())) pictures += 1;
+  });
+  await page.exposeBinding('__benchMark', (_source, name: string) => {
+    if (name === 'firstPage') early = pictures;
+  });
+  await page.addInitScript(OPEN_WATCH);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __bookBench?: Record<string, number> }).__bookBench;
+      return marks?.firstPage !== undefined && marks.coverGone !== undefined;
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  const marks = (await page.evaluate('window.__bookBench')) as Record<string, number>;
+  return { firstPage: marks.firstPage!, coverGone: marks.coverGone!, earlyPictures: early };
+}
+
+async function turnPages(page: Page, turns: number): Promise<Reading> {
+  const intervals: number[] = [];
+  for (let i = 0; i < turns; i++) {
+    const frames = (await page.evaluate(TURN_SCRIPT)) as number[];
+    for (let k = 1; k < frames.length; k++) intervals.push(frames[k]! - frames[k - 1]!);
+    await page.waitForTimeout(400);
+  }
+  return { turnP95: percentile(intervals, 95), dropped: droppedShare(intervals) };
+}
+
+async function rotate(page: Page, times: number): Promise<Reading> {
+  for (let i = 0; i < times; i++) {
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.height, height: size.width });
+    await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+    await page.waitForTimeout(600);
+  }
+  await page.waitForTimeout(1000);
+  return { heldAfterRotations: (await page.evaluate(HELD_SCRIPT)) as number };
+}
+
+async function search(page: Page): Promise<Reading> {
+  await openSearch(page);
+  const reading: Reading = {};
+  for (const [key, word] of Object.entries(SEARCH_WORDS)) reading[key] = (await timeSearch(page, word)).ms;
+  return reading;
+}
+
+async function oneRun(browser: Browser, profile: Profile, opts: Options, url: string): Promise<Reading> {
+  const context = await browser.newContext({ ...DEVICES[profile] });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu });
+    const opened = await openBook(page, url);
+    await page.waitForTimeout(1000);
+    const turns = await turnPages(page, opts.turns);
+    const held = await rotate(page, 3);
+    const found = await search(page);
+    return { ...opened, ...turns, ...held, ...found };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
   const bookPage = join(opts.assets, 'bukusaku', 'index.html');
   if (!existsSync(bookPage)) throw new Error(`no built book at ${bookPage}: run "npm run build" first`);
+  const url = `${pathToFileURL(bookPage).href}#p=${opts.page}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const medians = new Map<Profile, Reading>();
   try {
-    const context = await browser.newContext({ ...DEVICES[opts.device] });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu });
-    const imageRequests: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/files/mobile/')) imageRequests.push(r.url());
-    });
-    await page.goto(`${pathToFileURL(bookPage).href}#p=${opts.page}`);
-    await page.waitForFunction(
-      () => (window as unknown as { waitForLoading?: boolean }).waitForLoading === false,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    await page.waitForTimeout(1000);
-    const atOpen = imageRequests.length;
-
-    const intervals: number[] = [];
-    let mostHeld = 0;
-    for (let i = 0; i < opts.turns; i++) {
-      const turn = (await page.evaluate(TURN_SCRIPT)) as { frames: number[]; held: number };
-      for (let k = 1; k < turn.frames.length; k++) intervals.push(turn.frames[k]! - turn.frames[k - 1]!);
-      mostHeld = Math.max(mostHeld, turn.held);
-      await page.waitForTimeout(400);
+    for (const profile of opts.profiles) {
+      const readings: Reading[] = [];
+      for (let run = 0; run < opts.runs; run++) readings.push(await oneRun(browser, profile, opts, url));
+      const keys = Object.keys(readings[0]!);
+      medians.set(profile, Object.fromEntries(keys.map((k) => [k, median(readings.map((r) => r[k]!))])));
+      console.error(`${profile}: ${opts.runs} runs done`);
     }
-    const p95 = percentile(intervals, 95);
-    console.log(`pocket book, ${opts.device} profile, CPU slowed ${opts.cpu}x, opened at page ${opts.page}`);
-    console.log(`page-image requests at open: ${atOpen} (limit 6)`);
-    console.log(`most page pictures held at once over ${opts.turns} turns: ${mostHeld} (limit about 10)`);
-    const frame = percentile(intervals, 50);
-    const dropped = intervals.filter((v) => v > frame * 1.5).length;
-    console.log(
-      `frame interval p95 during turns: ${p95.toFixed(2)} ms over ${intervals.length} frames ` +
-        `(display frame ${frame.toFixed(2)} ms, ${dropped} dropped; limit 16.7 ms, one display frame)`,
-    );
-    const timings = await measureSearch(page);
-    // The same book opened afresh, its search data not loaded, for the search submitted as the form opens.
-    await page.reload();
-    await page.waitForFunction(
-      () => (window as unknown as { waitForLoading?: boolean }).waitForLoading === false,
-      null,
-      { timeout: 60_000 },
-    );
-    await page.waitForTimeout(1000);
-    for (const line of searchReport(timings, await measureSearchAtOpen(page))) console.log(line);
   } finally {
     await browser.close();
   }
+  console.log(
+    `pocket book over file://, opened at page ${opts.page}, CPU slowed ${opts.cpu}x, ` +
+      `${opts.turns} turns and three rotations per run, medians of ${opts.runs} cold runs`,
+  );
+  for (const line of figureTable(medians, opts.runs)) console.log(line);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -6,7 +6,8 @@
 //
 //   npm run bench:pages [-- --assets dist/assets --file-runs 5 --lighthouse-runs 3 --only soreva/index.html]
 
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -78,6 +79,22 @@ const FCP_SCRIPT = `new Promise((done) => {
     if (entry) { observer.disconnect(); done(entry.startTime); }
   }).observe({ type: 'paint', buffered: true });
 })`;
+
+/** A page with one heading and nothing else: its first paint is what the machine itself costs. */
+const EMPTY_PAGE =
+  '<!DOCTYPE html><html lang="id"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Soreva</title></head>' +
+  '<body><h1>Soreva</h1></body></html>';
+
+async function emptyPageFcp(runs: number, cpu: number): Promise<number[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'soreva-bench-'));
+  try {
+    writeFileSync(join(dir, 'empty.html'), EMPTY_PAGE);
+    return await fileFcp(dir, 'empty.html', runs, cpu);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 async function fileFcp(assets: string, path: string, runs: number, cpu: number): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -160,6 +177,11 @@ async function main(): Promise<void> {
     if (!existsSync(join(opts.assets, p)))
       throw new Error(`no built page at ${p}: run "npm run build" first`);
   }
+  const floor = await emptyPageFcp(opts.fileRuns, opts.cpu);
+  console.log(
+    `reference: a page with one heading, over file:// in the same profile, paints first at ${ms(median(floor))} ` +
+      `(readings ${floor.map((n) => Math.round(n)).join(', ')}): the machine's own share of every figure below`,
+  );
   const preview = await startPreview({ root: opts.assets, port: 0 });
   let failed = false;
   try {

@@ -1,4 +1,3 @@
-export { escapeHtml } from './markup.ts';
 export type { FallbackPage } from './page-html.ts';
 export { FALLBACK_IMAGES, FALLBACK_VIEWPORT, fallbackPageHtml, fallbackTitle } from './page-html.ts';
 export { fullVersionHref, nextHref, pageFileName, pagerPages, previousHref } from './pager.ts';

@@ -1,7 +1,7 @@
 // One plain page of the book for a web view that runs no scripts: the page's thumbnail and text, links to
 // its neighbours and a pager, and links back to the full viewer at the same page.
 
-import { escapeHtml } from './markup.ts';
+import { escapeHtml } from '../../../escaping/index.ts';
 import { fullVersionHref, nextHref, pageFileName, pagerPages, previousHref, thumbnailSrc } from './pager.ts';
 
 export const FALLBACK_VIEWPORT =

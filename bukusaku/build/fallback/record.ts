@@ -1,9 +1,10 @@
 // The generator record `files/config.xml`: which tool made the book, and the book's settings and contents
 // as the tool recorded them, in one character-data section.
 
+import { escapeXml } from '../../../escaping/index.ts';
 import { BOOK_CONFIG } from '../../settings/book-config.ts';
 import { contentsList } from '../../settings/contents.ts';
-import { cdata, escapeHtml } from './markup.ts';
+import { cdata } from './markup.ts';
 
 /** The tool's version as the record carries it, trailing blank included. */
 export const GENERATOR_VERSION = '2.4.9 ';
@@ -30,7 +31,7 @@ export function bookGeneratorRecord(): GeneratorRecord {
 export function generatorRecordXml(record: GeneratorRecord = bookGeneratorRecord()): string {
   return (
     '<?xml version="1.0" encoding="utf-8"?>\n' +
-    `<brontal appAppName="${escapeHtml(record.appName)}" appAppVersion="${escapeHtml(record.appVersion)}"` +
-    ` appWebsite="${escapeHtml(record.website)}"><config>${cdata(record.config)}</config></brontal>\n`
+    `<brontal appAppName="${escapeXml(record.appName)}" appAppVersion="${escapeXml(record.appVersion)}"` +
+    ` appWebsite="${escapeXml(record.website)}"><config>${cdata(record.config)}</config></brontal>\n`
   );
 }

@@ -24,9 +24,14 @@ export interface ViewerTimers {
   later(callback: () => void, delayMs: number): TimerHandle;
   repeat(callback: () => void, periodMs: number): TimerHandle;
   cancel(handle: TimerHandle | undefined): void;
+  /** Runs the callback once the next frame has been painted. */
+  afterPaint(callback: () => void): void;
+  /** Runs the callback before the next frame is painted. */
+  nextFrame(callback: () => void): void;
 }
 
 type GlobalTimers = {
+  requestAnimationFrame?(cb: () => void): unknown;
   setTimeout(cb: () => void, ms: number): unknown;
   clearTimeout(id: unknown): void;
   setInterval(cb: () => void, ms: number): unknown;
@@ -42,6 +47,17 @@ export const timers: ViewerTimers = {
     if (handle === undefined) return;
     g().clearTimeout(handle);
     g().clearInterval(handle);
+  },
+  nextFrame: (callback) => {
+    const frame = g().requestAnimationFrame;
+    if (frame) frame.call(globalThis, callback);
+    else g().setTimeout(callback, 16);
+  },
+  afterPaint: (callback) => {
+    const frame = g().requestAnimationFrame;
+    // The frame's callbacks run before its paint; a task queued from them runs after it.
+    if (frame) frame.call(globalThis, () => g().setTimeout(callback, 0));
+    else g().setTimeout(callback, 0);
   },
 };
 

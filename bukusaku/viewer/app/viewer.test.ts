@@ -60,9 +60,26 @@ describe('the book viewer', () => {
     expect(images.requests.every((r) => IMAGE.test(r))).toBe(true);
     expect(pages()).toEqual(new Set([12, 13]));
     images.arriveAll();
+    expect(pages()).toEqual(new Set([12, 13]));
+    vi.advanceTimersByTime(20);
     expect(pages()).toEqual(new Set([10, 11, 12, 13, 14, 15]));
     expect((scope().imageLoaded as boolean[])[12]).toBe(true);
     expect(scope().waitForLoading).not.toBe(false);
+  });
+
+  it('moves the loading bar on as each start picture arrives and asks for thumbnails only of pages filled', () => {
+    const progress: number[] = [];
+    scope().jsLoadingBar = { setProgress: (f: number) => progress.push(f), close: () => progress.push(-1) };
+    viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
+    const thumbs = () => document.querySelectorAll('.page-side__loading[style*="files/thumb/"]').length;
+    expect(thumbs()).toBe(2);
+    images.arrive(1);
+    expect(progress).toEqual([0.55]);
+    images.arrive(1);
+    expect(progress).toEqual([0.55, 1, 1, -1]);
+    vi.advanceTimersByTime(20);
+    // The shown pages' indicators are gone; their four neighbours now load under theirs.
+    expect(thumbs()).toBe(4);
   });
 
   it('takes the loading screen away when a picture never arrives', () => {
@@ -122,6 +139,26 @@ describe('the book viewer', () => {
     expect(viewer.stage.style.transform).toBe('');
   });
 
+  it('turns the leaf by one transform transition, started once its layers have been painted', () => {
+    viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
+    images.arriveAll();
+    vi.advanceTimersByTime(100);
+    gotoPageFun(14);
+    const leaf = document.querySelector<HTMLElement>('.book__leaf')!;
+    const shadows = () => [...leaf.querySelectorAll('.book__shadow')];
+    expect(leaf.style.transition).toBe('');
+    expect(leaf.style.transform).toMatch(/rotateY\(0deg\)$/);
+    expect(shadows().some((s) => s.classList.contains('book__shadow_turning'))).toBe(false);
+    vi.advanceTimersByTime(40);
+    expect(leaf.style.transition).toMatch(/^transform 600ms cubic-bezier\(/);
+    expect(leaf.style.transform).toMatch(/rotateY\(-180deg\)$/);
+    expect(shadows()).toHaveLength(2);
+    expect(shadows().every((s) => s.classList.contains('book__shadow_turning'))).toBe(true);
+    vi.advanceTimersByTime(700);
+    expect(document.querySelector('.book__leaf')).toBeNull();
+    expect(currentView()?.getCurrentPages()).toEqual([14, 15]);
+  });
+
   it('turns over 0.6 s and lays out a size change that came during the turn afterwards', () => {
     viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
     images.arriveAll();
@@ -171,14 +208,17 @@ describe('the book viewer', () => {
   it('lets the view hidden by a rotation drop its pictures, holding at most six', () => {
     viewer = open('#p=7', PHONE_UA, [360, 780]);
     const held = (root: ParentNode = document) => root.querySelectorAll('img.page-side__picture[src]').length;
-    images.arriveAll();
-    images.arriveAll();
+    const arrive = () => {
+      images.arriveAll();
+      vi.advanceTimersByTime(20);
+      images.arriveAll();
+    };
+    arrive();
     for (let turn = 1; turn <= 6; turn++) {
       const upright = turn % 2 === 0;
       Object.assign(window, { innerWidth: upright ? 360 : 780, innerHeight: upright ? 780 : 360 });
       window.dispatchEvent(new Event('resize'));
-      images.arriveAll();
-      images.arriveAll();
+      arrive();
       const hidden = (upright ? scope().flipBook : scope().singlePageBook) as { getBook(): HTMLElement };
       expect(held(hidden.getBook())).toBe(0);
       expect(held()).toBe(upright ? 3 : 6);

@@ -3,8 +3,8 @@ import type { BookViewBase, BookViewHost } from '../book/book-view.ts';
 import { create } from '../dom/dom.ts';
 import { BookGestures } from '../input/gestures.ts';
 import { BookZoom } from '../input/zoom.ts';
-import { changeShowBookByWindow } from '../layout/book-kind.ts';
 import { onStageResize, setLayoutSteps, winodwDynamicResize } from '../layout/resize.ts';
+import { changeShowBookByWindow } from '../layout/show-book.ts';
 import { FormHost, HandSwipeHelp } from '../ui/helpers.ts';
 import { TipsBox } from '../ui/tips-box.ts';
 import { ToolBar } from '../ui/toolbar.ts';
@@ -56,6 +56,7 @@ export class BookViewer implements BookViewHost {
   private loadingClosed = false;
   private gestures: BookGestures | undefined;
   private readonly pageListeners: Array<(page: number) => void> = [];
+  private readonly startWork: Array<() => void> = [];
 
   constructor(root: HTMLElement) {
     this.container = create('div', 'viewer', root);
@@ -126,6 +127,15 @@ export class BookViewer implements BookViewHost {
     });
   }
 
+  /**
+   * Runs work that the start pages do not need once they have been shown (or the loading screen has gone
+   * without them), so that it does not hold back the first picture.
+   */
+  afterStartPages(work: () => void): void {
+    if (this.loadingClosed) timers.afterPaint(work);
+    else this.startWork.push(work);
+  }
+
   /** Subscribes to changes of the current page; returns the unsubscriber. */
   onPageChanged(listener: (page: number) => void): () => void {
     this.pageListeners.push(listener);
@@ -190,12 +200,21 @@ export class BookViewer implements BookViewHost {
     this.zoom.reset();
   }
 
+  picturesArrived(arrived: number, of: number): void {
+    if (this.loadingClosed || of === 0) return;
+    readGlobal<LoadingBar>('jsLoadingBar')?.setProgress?.(0.1 + (0.9 * arrived) / of);
+  }
+
   visiblePagesLoaded(): void {
     if (this.loadingClosed) return;
     this.loadingClosed = true;
     const bar = readGlobal<LoadingBar>('jsLoadingBar');
     bar?.setProgress?.(1);
     bar?.close?.();
+    const work = this.startWork.splice(0);
+    timers.afterPaint(() => {
+      for (const run of work) run();
+    });
   }
 
   // --- layout steps

@@ -1,6 +1,6 @@
 import { transformCSS } from '../app/base.ts';
 import type { BookCSS, BookView, Space } from '../app/book-types.ts';
-import { readGlobal, writeGlobal } from '../app/env.ts';
+import { readGlobal, timers, writeGlobal } from '../app/env.ts';
 import { gotoPageFun } from '../app/navigation.ts';
 import { numberSetting, pageCount, settings } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
@@ -17,16 +17,24 @@ export interface BookViewHost {
   pageChanged(page: number): void;
   /** A turn ended; the viewer re-lays out when a size change came during it. */
   flipEnded(): void;
+  /** So many of the visible pages' pictures have arrived, of so many. */
+  picturesArrived(arrived: number, of: number): void;
   /** The pictures of the visible pages have arrived. */
   visiblePagesLoaded(): void;
   /** Takes the book back to its normal size (after a re-layout). */
   resetZoom(): void;
 }
 
-/** A page turn's progress, from 0 to 1, eased at both ends. */
-export function ease(t: number): number {
-  const c = Math.min(1, Math.max(0, t));
-  return c < 0.5 ? 2 * c * c : 1 - (-2 * c + 2) ** 2 / 2;
+/** The turn's progress in time: slow at both ends, as a hand turns a page. */
+export const TURN_EASING = 'cubic-bezier(0.45, 0, 0.55, 1)';
+
+/** Longest wait for a turn's pictures to be decoded before it starts anyway. */
+export const DECODE_WAIT_MS = 120;
+
+/** One element's part in a turn: the transform it moves to. */
+export interface TurnMove {
+  readonly element: HTMLElement;
+  readonly transform: string;
 }
 
 /** The book's pages and their sides, kept only for the pages shown and their neighbours. */
@@ -44,7 +52,6 @@ export abstract class BookViewBase implements BookView, SideHost {
   protected readonly cache: HTMLDivElement;
   private pending: { page: number; option: unknown } | undefined;
   private placed: BookCSS = {};
-  private frame = 0;
 
   constructor(
     protected readonly host: BookViewHost,
@@ -154,24 +161,48 @@ export abstract class BookViewBase implements BookView, SideHost {
   }
 
   /**
-   * Plays one turn over `flipMs()`, a frame at a time: `draw` gets the progress from 0 to 1 and `finish`
-   * runs after the last frame. A turn still playing is cancelled.
+   * Plays a turn on the compositor: once the pictures it shows are decoded and its layers have been
+   * painted once, every element moves to its transform in one transition of `flipMs()`, and the shadows
+   * run their fade; `finish` runs when the time is up. Nothing is laid out or decoded while it plays.
    */
-  protected animateTurn(draw: (t: number) => void, finish: () => void): void {
+  protected playTurn(moves: readonly TurnMove[], shadows: readonly HTMLElement[], finish: () => void): void {
     const ms = this.flipMs();
-    const started = performance.now();
-    const step = (now: number) => {
-      const t = ms === 0 ? 1 : Math.min(1, (now - started) / ms);
-      draw(t);
-      if (t < 1) {
-        this.frame = requestAnimationFrame(step);
-        return;
+    const start = () => {
+      for (const { element } of moves) void element.offsetWidth;
+      for (const { element, transform } of moves) {
+        element.style.transition = ms > 0 ? `transform ${ms}ms ${TURN_EASING}` : '';
+        element.style.transform = transform;
       }
-      this.frame = 0;
-      finish();
+      for (const shadow of shadows) {
+        shadow.style.animationDuration = `${ms}ms`;
+        shadow.classList.add('book__shadow_turning');
+      }
+      timers.later(() => {
+        for (const { element } of moves) element.style.transition = '';
+        finish();
+      }, ms);
     };
-    cancelAnimationFrame(this.frame);
-    this.frame = requestAnimationFrame(step);
+    const pictures = moves.flatMap(({ element }) => Array.from(element.querySelectorAll('img')));
+    this.whenPainted(pictures, start);
+  }
+
+  /** Runs `start` once the pictures are decoded (or a short wait is over) and a frame has been painted. */
+  private whenPainted(pictures: readonly HTMLImageElement[], start: () => void): void {
+    let started = false;
+    const go = () => {
+      if (started) return;
+      started = true;
+      timers.afterPaint(() => timers.nextFrame(start));
+    };
+    const decodes = pictures
+      .filter((img) => img.getAttribute('src') && typeof img.decode === 'function')
+      .map((img) => img.decode().catch(() => undefined));
+    if (decodes.length === 0) {
+      go();
+      return;
+    }
+    void Promise.all(decodes).then(go);
+    timers.later(go, DECODE_WAIT_MS);
   }
 
   gotoPage(page: number, option?: unknown): void {
@@ -221,7 +252,7 @@ export abstract class BookViewBase implements BookView, SideHost {
 
   /**
    * Keeps the sides of the wanted pages (made at once, so the view can place them) and lets the others go;
-   * the visible pages are filled first, their neighbours once the visible pictures have arrived.
+   * the visible pages are filled first, their neighbours once the visible pictures have been painted.
    */
   protected keepSides(page: number): void {
     const wanted = this.wantedPages(page);
@@ -236,10 +267,13 @@ export abstract class BookViewBase implements BookView, SideHost {
     let waiting = visible.length;
     const arrived = () => {
       waiting -= 1;
+      this.host.picturesArrived(visible.length - waiting, visible.length);
       if (waiting !== 0) return;
       this.host.visiblePagesLoaded();
-      if (this.current !== page) return;
-      for (const p of wanted) if (!visible.includes(p)) this.side(p).fillPage(p);
+      timers.afterPaint(() => {
+        if (this.current !== page) return;
+        for (const p of wanted) if (!visible.includes(p)) this.sides.get(p)?.fillPage(p);
+      });
     };
     for (const p of visible) {
       const side = this.side(p);

@@ -3,7 +3,7 @@ import { create, css } from '../dom/dom.ts';
 import type { ViewerPoint } from '../layout/fit.ts';
 import { coverShift } from '../layout/resize.ts';
 import { pairOf } from './book-info.ts';
-import { BookViewBase, type BookViewHost, ease } from './book-view.ts';
+import { BookViewBase, type BookViewHost } from './book-view.ts';
 import { createFlipShadow, type FlipShadow } from './shadows.ts';
 
 const NORMAL_BOOK = 0;
@@ -119,14 +119,14 @@ export class FlipBook extends BookViewBase {
     for (const p of [front, back, under]) if (p !== undefined) this.side(p).fillPage(p);
     this.spine.style.display = '';
     const shadow: FlipShadow = createFlipShadow(frontFace, backFace, forward);
+    // Styled as at the start of the turn; the turn fades them in and out again on their own layers.
+    shadow.flip({ shadowRate: 0 }, true);
+    const perspective = `perspective(${4 * this.pageW}px)`;
+    css(leaf, { transform: `${perspective} rotateY(0deg)` });
     this.centre(to, true);
-    this.animateTurn(
-      (t) => {
-        const e = ease(t);
-        const angle = (forward ? -180 : 180) * e;
-        css(leaf, { transform: `perspective(${4 * this.pageW}px) rotateY(${angle}deg)` });
-        shadow.flip({ shadowRate: e }, e < 0.5);
-      },
+    this.playTurn(
+      [{ element: leaf, transform: `${perspective} rotateY(${forward ? -180 : 180}deg)` }],
+      [shadow.flipFrontShadow, shadow.flipBackShadow].filter((s): s is HTMLElement => s !== null),
       () => {
         for (const face of [frontFace, backFace]) {
           const el = face.querySelector('.page-side');

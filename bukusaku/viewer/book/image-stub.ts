@@ -33,7 +33,12 @@ export class ImageStub {
 
   /** Lets every picture asked for so far arrive, at the given natural size. */
   arriveAll(width = 1800, height = 2800): void {
-    for (const image of this.pending.splice(0)) {
+    this.arrive(this.pending.length, width, height);
+  }
+
+  /** Lets the first `count` pictures still pending arrive, in the order they were asked for. */
+  arrive(count: number, width = 1800, height = 2800): void {
+    for (const image of this.pending.splice(0, count)) {
       Object.defineProperty(image, 'naturalWidth', { value: width, configurable: true });
       Object.defineProperty(image, 'naturalHeight', { value: height, configurable: true });
       image.onload?.(new Event('load'));

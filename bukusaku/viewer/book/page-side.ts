@@ -4,6 +4,7 @@ import { settings } from '../app/settings.ts';
 import { viewer } from '../app/viewer-services.ts';
 import { create, css } from '../dom/dom.ts';
 import { getPageWidthHeight } from '../layout/fit.ts';
+import { firstPictureKind } from '../open/start-pictures.ts';
 import { Page } from './page.ts';
 import { fillImageAfterLoaded, getPageDir, type ImageKind } from './page-url.ts';
 
@@ -68,8 +69,7 @@ export class PageSide extends Page {
   fillPage(page: number, force?: boolean, kind?: ImageKind): void {
     if (this.isMirrorSide && settings().showMirrorSide !== true) return;
     if (page !== this.pageIndex) return;
-    const hd = settings().highDefinitionConversion === true;
-    const chosen: ImageKind = kind ?? (mobile() && hd ? 'thumb' : 'normal');
+    const chosen: ImageKind = kind ?? firstPictureKind(mobile());
     const normal = this.address('normal');
     if (normal && chosen !== 'normal') {
       this.prefetch = new Image();
@@ -84,6 +84,7 @@ export class PageSide extends Page {
     }
     this.fullContent = false;
     this.imageURL = address;
+    this.showLoadingThumb();
     fillImageAfterLoaded(address, (url, compare, image) => {
       if (this.imageURL !== address) return;
       markImageLoaded(this.pageIndex);

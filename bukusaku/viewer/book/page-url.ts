@@ -24,17 +24,23 @@ export function getPageDir(page: number, kind: ImageKind, total: number): string
 /** Report of a loaded picture: its address, an optional address to compare, and the loaded element. */
 export type ImageReport = (address: string, compare: string | undefined, image: HTMLImageElement) => void;
 
-/** Loads a picture and reports it once it has arrived; a picture that fails reports nothing. */
+/**
+ * Loads a picture and reports it once it has arrived; a picture that fails reports nothing. A picture
+ * the page holds already (asked for ahead by the settings script) is reported at once, not a task later.
+ */
 export function fillImageAfterLoaded(address: string, report: ImageReport): HTMLImageElement {
   const image = new Image();
-  image.onload = () => {
+  const arrived = () => {
     image.onload = null;
+    image.onerror = null;
     report(address, undefined, image);
   };
+  image.onload = arrived;
   image.onerror = () => {
     image.onload = null;
     image.onerror = null;
   };
   image.src = address;
+  if (image.complete && image.naturalWidth > 0) arrived();
   return image;
 }

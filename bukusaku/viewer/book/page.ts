@@ -1,5 +1,7 @@
+import { cssUrl } from '../../../escaping/index.ts';
 import { settings } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
+import { drawPageLinks } from './page-links.ts';
 import { realPageDir } from './page-url.ts';
 
 /**
@@ -25,9 +27,17 @@ export class Page {
     this.element.dataset.page = String(pageIndex);
     this.tmpContent = create('div', 'page-side__content', this.element);
     this.loadingEl = create('div', 'page-side__loading page-side__loading_busy', this.element);
-    const total = settings().totalPageCount ?? pageIndex;
-    const thumb = realPageDir(pageIndex, 'thumb', total);
-    if (thumb) this.loadingEl.style.backgroundImage = `url("${thumb}")`;
+  }
+
+  /**
+   * Shows the page's thumbnail under the spinner; asked for when the side starts loading, so that a side
+   * made ahead of need fetches nothing.
+   */
+  showLoadingThumb(): void {
+    if (!this.loadingEl || this.loadingEl.style.backgroundImage) return;
+    const total = settings().totalPageCount ?? this.pageIndex;
+    const thumb = realPageDir(this.pageIndex, 'thumb', total);
+    if (thumb) this.loadingEl.style.backgroundImage = cssUrl(thumb);
   }
 
   /** Removes the loading indicator. */
@@ -45,10 +55,11 @@ export class Page {
     return this.loadingEl !== null;
   }
 
-  /** Builds the page's attachment layer, once. */
+  /** Builds the page's attachment layer, once, with the page's link areas. */
   initAttachment(): void {
     if (this.attachmentLayer) return;
     this.attachmentLayer = create('div', 'page-side__attachments', this.element);
+    drawPageLinks(this.attachmentLayer, this.pageIndex);
     this.resizeAttachment(this.attachW || this.width, this.attachH || this.height);
   }
 

@@ -1,7 +1,7 @@
 import { pageCount } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
 import type { ViewerPoint } from '../layout/fit.ts';
-import { BookViewBase, type BookViewHost, ease } from './book-view.ts';
+import { BookViewBase, type BookViewHost } from './book-view.ts';
 
 const SINGLE_BOOK = 1;
 
@@ -53,14 +53,18 @@ export class SinglePageBook extends BookViewBase {
     const leaving = this.side(from).element;
     const coming = this.side(to);
     coming.fillPage(to);
-    const width = this.pageW;
-    coming.element.style.transform = `translate3d(${forward ? width : -width}px,0,0)`;
+    const width = forward ? this.pageW : -this.pageW;
+    coming.element.style.transform = `translate3d(${width}px,0,0)`;
     coming.element.style.visibility = '';
+    leaving.style.transform = 'translate3d(0px,0,0)';
     this.slot.appendChild(coming.element);
-    this.animateTurn((t) => {
-      const shift = (1 - ease(t)) * width * (forward ? 1 : -1);
-      coming.element.style.transform = `translate3d(${shift}px,0,0)`;
-      leaving.style.transform = `translate3d(${shift - width * (forward ? 1 : -1)}px,0,0)`;
-    }, done);
+    this.playTurn(
+      [
+        { element: coming.element, transform: 'translate3d(0px,0,0)' },
+        { element: leaving, transform: `translate3d(${-width}px,0,0)` },
+      ],
+      [],
+      done,
+    );
   }
 }

@@ -141,6 +141,38 @@ describe('BookGestures', () => {
     expect(log).toEqual(expected);
   });
 
+  it('lets a tap on a link of the page reach the link, and keeps a swipe over it from the browser', () => {
+    const { surface, log } = setup();
+    const link = document.createElement('a');
+    link.href = 'https://kalvon.example/';
+    surface.appendChild(link);
+    const end = (moved: boolean) => {
+      const start = new Event('touchstart', { bubbles: true, cancelable: true });
+      Object.defineProperties(start, {
+        touches: { value: [{ clientX: 100, clientY: 300 }] },
+        timeStamp: { value: 0 },
+      });
+      link.dispatchEvent(start);
+      if (moved) {
+        const move = new Event('touchmove', { bubbles: true, cancelable: true });
+        Object.defineProperty(move, 'touches', { value: [{ clientX: 20, clientY: 300 }] });
+        link.dispatchEvent(move);
+      }
+      const up = new Event('touchend', { bubbles: true, cancelable: true });
+      const at = moved ? 20 : 100;
+      Object.defineProperties(up, {
+        touches: { value: [] },
+        changedTouches: { value: [{ clientX: at, clientY: 300 }] },
+        timeStamp: { value: 100 },
+      });
+      link.dispatchEvent(up);
+      return up.defaultPrevented;
+    };
+    expect(end(false)).toBe(false);
+    expect(end(true)).toBe(true);
+    expect(log).toEqual(['tap', 'next']);
+  });
+
   it('turns pages with the arrow keys and stops listening once disposed', () => {
     const { log, gestures } = setup();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));

@@ -149,7 +149,9 @@ export class BookGestures extends Owner {
     const track = this.track;
     this.track = undefined;
     if (!track) return;
-    event.preventDefault();
+    // A tap on a link of the page goes on to the link: the browser's own click follows it.
+    const onLink = !track.moved && (event.target as Element | null)?.closest?.('a[href]');
+    if (!onLink) event.preventDefault();
     const end = event.changedTouches[0];
     const x = end?.clientX ?? track.lastX;
     const y = end?.clientY ?? track.lastY;

@@ -1,13 +1,6 @@
-// Which book view the window shows, and the switch between the views when the window turns.
+// Which book view the window shows: one page at a time on a phone held upright, the open book elsewhere.
 
 import { isPhone } from '../app/base.ts';
-import { readGlobal, writeGlobal } from '../app/env.ts';
-import { currentKind, currentView } from '../app/navigation.ts';
-import type { BookViewHost } from '../book/book-view.ts';
-import { FlipBook } from '../book/flip-book.ts';
-import { SinglePageBook } from '../book/single-page-book.ts';
-
-import { resizeFlipBook } from './resize.ts';
 
 export const NORMAL_BOOK = 0;
 export const SINGLE_BOOK = 1;
@@ -20,30 +13,4 @@ export function bookKindFor(phone: boolean, width: number, height: number): numb
 /** The kind of book view for the window as it is now. */
 export function bookKindForWindow(): number {
   return bookKindFor(isPhone(), globalThis.innerWidth, globalThis.innerHeight);
-}
-
-/**
- * Shows the book view of the window's kind, made at its first use, and lays the book out. The view that
- * goes out of sight lets its pictures go; the one that comes back opens on the page that was shown.
- */
-export function changeShowBookByWindow(host: BookViewHost): void {
-  const kind = bookKindForWindow();
-  const before = currentKind();
-  const page = currentView()?.getCurrentPageIndex() ?? 0;
-  writeGlobal('bookType', kind);
-  let flip = readGlobal<FlipBook>('flipBook');
-  let single = readGlobal<SinglePageBook>('singlePageBook');
-  if (kind === NORMAL_BOOK && !flip) {
-    flip = new FlipBook(host);
-    writeGlobal('flipBook', flip);
-  }
-  if (kind === SINGLE_BOOK && !single) {
-    single = new SinglePageBook(host);
-    writeGlobal('singlePageBook', single);
-  }
-  flip?.setVisible(kind === NORMAL_BOOK);
-  single?.setVisible(kind === SINGLE_BOOK);
-  host.resetZoom();
-  resizeFlipBook();
-  if (before !== kind && page > 0) currentView()?.gotoPage(page, 'jump');
 }

@@ -24,4 +24,18 @@ describe('LoadingJS', () => {
     vi.advanceTimersByTime(400);
     expect(bar.element.isConnected).toBe(false);
   });
+
+  it('goes when its own fade ends, not when its bar has moved', () => {
+    const bar = new LoadingJS(document.body, {});
+    const ended = (target: Element, propertyName: string) => {
+      const event = new Event('transitionend', { bubbles: true });
+      Object.defineProperty(event, 'propertyName', { value: propertyName });
+      target.dispatchEvent(event);
+    };
+    bar.close();
+    ended(bar.element.querySelector('.loading-bar__fill')!, 'width');
+    expect(bar.element.isConnected).toBe(true);
+    ended(bar.element, 'opacity');
+    expect(bar.element.isConnected).toBe(false);
+  });
 });

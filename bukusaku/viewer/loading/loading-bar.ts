@@ -54,6 +54,11 @@ export class LoadingJS {
     this.closed = true;
     (globalThis as unknown as Record<string, unknown>).waitForLoading = false;
     this.element.classList.add('loading-bar_closing');
-    globalThis.setTimeout(() => this.element.remove(), 350);
+    // Gone when its fade has ended; the timer stands in where no transition runs.
+    const remove = () => this.element.remove();
+    this.element.addEventListener('transitionend', (event) => {
+      if (event.target === this.element && event.propertyName === 'opacity') remove();
+    });
+    globalThis.setTimeout(remove, 350);
   }
 }

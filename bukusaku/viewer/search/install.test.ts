@@ -22,6 +22,9 @@ beforeEach(() => {
 
 afterEach(() => setPlatformFacts(undefined));
 
+/** Waits until a frame has been painted: the list's first screen comes before the highlight. */
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 function install() {
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -53,6 +56,7 @@ it('starts loading the search data when the form opens; the search waits for the
   expect(scope().search_Text).toBe('RESPONSIF');
   const rows = installed.form.element.querySelectorAll<HTMLElement>('.form__row_hit');
   expect([...rows].map((r) => r.dataset.page)).toEqual(['2']);
+  await painted();
   expect((scope().textForPages as string[])[2]).toBe('Anggaran responsif gender ');
   installed.toggle();
   expect(forms.current()).toBeUndefined();
@@ -145,6 +149,7 @@ it('lists the first search’s hits from the embedded texts at once; a hit’s h
   expect([...rows].map((r) => [r.dataset.page, r.textContent])).toEqual([
     ['2', '2Anggaran responsif gender '],
   ]);
+  await painted();
   expect(side.querySelectorAll('polygon')).toHaveLength(0);
   held.get(2)!();
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -108,6 +108,7 @@ export function installSearch(
       if (drawn) highlighter.update();
     }, 0);
   };
+  let searches = 0;
   const Form = defineSearchForm();
   const form = new Form({
     leastChars,
@@ -123,9 +124,14 @@ export function installSearch(
       await Promise.race([embedded, all]);
       if (!covered()) await all;
       const hits = search.search(text) ?? [];
-      if (readGlobal('loadSearchFlag') === true) fillPageTexts(search);
-      highlighter.setHits(hits);
-      if (search.waiting().length > 0) resolveLater();
+      const asked = ++searches;
+      // The list's first screen comes first; the highlight and the page texts once it is painted.
+      timers.afterPaint(() => {
+        if (asked !== searches) return;
+        if (readGlobal('loadSearchFlag') === true) fillPageTexts(search);
+        highlighter.setHits(hits);
+        if (search.waiting().length > 0) resolveLater();
+      });
       return hits;
     },
     choose: (hit: SearchHit, hits: readonly SearchHit[]) => {

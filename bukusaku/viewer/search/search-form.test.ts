@@ -4,7 +4,7 @@ import { resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry } from '../base/index.ts';
 import type { SearchHit } from './book-search.ts';
 import { quadrilaterals, SearchHighlighter } from './highlight.ts';
-import { defineSearchForm, escapeHtml, TYPING_PAUSE_MS } from './search-form.ts';
+import { defineSearchForm, FIRST_ROWS, TYPING_PAUSE_MS } from './search-form.ts';
 import { defineSearchItems } from './search-item.ts';
 import { defineSearchTextResult } from './search-text-result.ts';
 
@@ -111,8 +111,36 @@ describe('the search form', () => {
     expect(log).toEqual(['search tidak ada', 'search ']);
   });
 
-  it('escapes text for HTML', () => {
-    expect(escapeHtml(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
+  it('lists the first screen of hits at once and the rest a batch per painted frame', async () => {
+    vi.useFakeTimers();
+    const many = Array.from({ length: 168 }, (_, i) => hitOn(1 + (i % 56), ['a ', `kata${i}`, ' b']));
+    const { form, rows, status } = makeForm(async (text) => (text === 'dan' ? many : many.slice(0, 3)));
+    form.field.value = 'dan';
+    await form.run();
+    expect(status()).toBe('168 hasil');
+    expect(rows()).toHaveLength(FIRST_ROWS);
+    vi.advanceTimersByTime(20);
+    expect(rows().length).toBeGreaterThan(FIRST_ROWS);
+    vi.advanceTimersByTime(200);
+    expect(rows().map((r) => r.dataset.hit)).toEqual(many.map((_, i) => String(i)));
+    expect(rows()[167]!.textContent).toContain('kata167');
+    form.field.value = 'dan';
+    await form.run();
+    form.field.value = 'kat';
+    await form.run();
+    vi.advanceTimersByTime(200);
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('lists the words around a hit as text, markup and all', async () => {
+    const context: [string, string, string] = [`<img src=x onerror="a()">'&'`, '<b>kata</b>', '</li><li>'];
+    const { form, rows } = makeForm(async () => [hitOn(4, context)]);
+    form.field.value = 'kata';
+    await form.run();
+    expect(rows()).toHaveLength(1);
+    expect(form.element.querySelectorAll('img, b')).toHaveLength(0);
+    expect(rows()[0]!.querySelector('.form__snippet')!.textContent).toBe(context.join(''));
+    expect(rows()[0]!.querySelector('.form__keyword')!.textContent).toBe('<b>kata</b>');
   });
 });
 

@@ -1,5 +1,6 @@
 // The search form: a search field, a status line and the list of hits; a tap on a hit opens its page.
 
+import { escapeHtml } from '../../../escaping/index.ts';
 import { type TimerHandle, timers } from '../app/env.ts';
 import { Class, getLanguage, type ViewerClass } from '../base/index.ts';
 import { create, listen, Owner } from '../dom/dom.ts';
@@ -7,21 +8,28 @@ import { buildFormFrame, type FormFrame } from '../toolbar/form-frame.ts';
 import { defineFormElements, type FormElementsInstance } from '../toolbar/form-info.ts';
 import type { SearchHit } from './book-search.ts';
 
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** A text for HTML text or a quoted attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
-}
-
 /** Typing pauses this long before the search runs; Enter runs it at once. */
 export const TYPING_PAUSE_MS = 300;
+
+/** Rows listed with the outcome: more than a screen of them. */
+export const FIRST_ROWS = 16;
+/** Rows added after each painted frame until every hit is listed. */
+export const ROWS_PER_FRAME = 48;
+
+/** The list rows of some hits, as one markup text in which every text is escaped. */
+function rowsHtml(hits: readonly SearchHit[], from: number, to: number): string {
+  let html = '';
+  for (let i = from; i < Math.min(to, hits.length); i++) {
+    const hit = hits[i]!;
+    const [before, found, after] = hit.context;
+    html +=
+      `<li class="form__item"><button type="button" class="form__row form__row_hit" data-hit="${i}" ` +
+      `data-page="${hit.page}"><span class="form__page">${hit.page}</span><span class="form__snippet">` +
+      `${escapeHtml(before)}<span class="form__keyword">${escapeHtml(found)}</span>${escapeHtml(after)}` +
+      '</span></button></li>';
+  }
+  return html;
+}
 
 export interface SearchFormOptions {
   /** The hits of a search text, or `null` when it is too short to search. */
@@ -58,6 +66,7 @@ type Self = SearchForm & {
   list: HTMLOListElement;
   hits: readonly SearchHit[];
   asked: number;
+  listing: number;
   pause: TimerHandle | undefined;
   show(hits: readonly SearchHit[]): void;
   setStatus(text: string): void;
@@ -72,6 +81,7 @@ export function defineSearchForm(): SearchFormClass {
       this.owner = new Owner();
       this.hits = [];
       this.asked = 0;
+      this.listing = 0;
       this.initElements();
       this.initEvent();
     },
@@ -112,7 +122,10 @@ export function defineSearchForm(): SearchFormClass {
           this.pause = timers.later(() => void this.run(), TYPING_PAUSE_MS);
         }),
       );
-      this.owner.own(() => timers.cancel(this.pause));
+      this.owner.own(() => {
+        timers.cancel(this.pause);
+        this.listing += 1;
+      });
       this.owner.own(
         listen(this.list, 'click', (event) => {
           const row = (event.target as Element | null)?.closest?.('[data-hit]') as HTMLElement | null;
@@ -148,20 +161,23 @@ export function defineSearchForm(): SearchFormClass {
           : getLanguage('frmSearchFound', '{n} hasil').replace('{n}', String(hits.length)),
       );
     },
+    /**
+     * Lists the hits: the first screen of rows at once (one markup text is much quicker on a slow phone
+     * than a node at a time), the others a batch after each painted frame, so no long task holds the
+     * first rows back; a newer list stops the batches of an older one.
+     */
     show(this: Self, hits: readonly SearchHit[]) {
       this.hits = hits;
-      // One markup text for the whole list is much quicker on a slow phone than a node at a time; every
-      // text in it is escaped.
-      let html = '';
-      hits.forEach((hit, i) => {
-        const [before, found, after] = hit.context;
-        html +=
-          `<li class="form__item"><button type="button" class="form__row form__row_hit" data-hit="${i}" ` +
-          `data-page="${hit.page}"><span class="form__page">${hit.page}</span><span class="form__snippet">` +
-          `${escapeHtml(before)}<span class="form__keyword">${escapeHtml(found)}</span>${escapeHtml(after)}` +
-          '</span></button></li>';
-      });
-      this.list.innerHTML = html;
+      const listing = ++this.listing;
+      this.list.innerHTML = rowsHtml(hits, 0, FIRST_ROWS);
+      let listed = FIRST_ROWS;
+      const more = () => {
+        if (listing !== this.listing || listed >= hits.length) return;
+        this.list.insertAdjacentHTML('beforeend', rowsHtml(hits, listed, listed + ROWS_PER_FRAME));
+        listed += ROWS_PER_FRAME;
+        timers.afterPaint(more);
+      };
+      timers.afterPaint(more);
     },
     setStatus(this: Self, text: string) {
       this.status.textContent = text;

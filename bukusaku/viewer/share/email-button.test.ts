@@ -5,7 +5,7 @@ import { clearClassRegistry, setPlatformFacts } from '../base/index.ts';
 import { defineToolbarFeatures, installToolbar } from '../toolbar/install.ts';
 import { FormHost } from '../ui/helpers.ts';
 import { ToolBar } from '../ui/toolbar.ts';
-import { mailBody, mailtoAddress, WEB_MAIL_URL, windowTarget } from './email-button.ts';
+import { mailBody, mailtoAddress, WEB_MAIL_URL } from './email-button.ts';
 import { publishShareValues, shareTitle, shareUrl } from './share-values.ts';
 
 const DESKTOP = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)', maxTouchPoints: 0, touchEvents: false };
@@ -50,7 +50,7 @@ describe('the e-mail button', () => {
     expect(body.endsWith('#p=12')).toBe(true);
     expect(link.classList.contains('button')).toBe(true);
     expect(link.target).toBe('_blank');
-    expect(link.rel).toBe('noopener');
+    expect(link.rel).toBe('noopener noreferrer');
     expect(link.getAttribute('aria-label')).toBe('Share by Email');
   });
 
@@ -107,7 +107,10 @@ describe('the mail text', () => {
     ['javascript:alert(1)', '_blank'],
     [undefined, '_blank'],
   ])('the window word %j opens %j', (word, target) => {
-    expect(windowTarget(word)).toBe(target);
+    config().OpenWindow = word;
+    const link = emailLink();
+    expect(link.target).toBe(target);
+    expect(link.rel).toBe(target === '_blank' ? 'noopener noreferrer' : '');
   });
 });
 

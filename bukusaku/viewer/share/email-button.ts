@@ -1,6 +1,7 @@
 // The toolbar's e-mail share button: a mail link whose subject and body come from the settings, or, on a
 // touch device, a link to a web-mail service.
 
+import { NEW_WINDOW_REL, windowTarget } from '../../../escaping/index.ts';
 import { settings } from '../app/settings.ts';
 import { Class, type ClassInstance, Color, isTouchDevice, type ViewerClass } from '../base/index.ts';
 import { create } from '../dom/dom.ts';
@@ -9,18 +10,6 @@ import { shareUrl } from './share-values.ts';
 
 /** Where a touch device's e-mail button leads: a public web-mail service's start page. */
 export const WEB_MAIL_URL = 'https://mail.google.com/';
-
-/** The window words of the settings as link targets; any other word opens a new window. */
-const WINDOW_TARGETS: Readonly<Record<string, string>> = {
-  blank: '_blank',
-  self: '_self',
-  parent: '_parent',
-  top: '_top',
-};
-
-export function windowTarget(word: unknown): string {
-  return WINDOW_TARGETS[String(word ?? '').toLowerCase()] ?? '_blank';
-}
 
 export interface MailParts {
   readonly href: string;
@@ -75,7 +64,7 @@ export function definePhoneEmailButton(): EmailButtonClass {
       const link = create('a', 'button toolbar__button toolbar__button_email');
       link.href = '';
       link.target = windowTarget(config.OpenWindow);
-      link.rel = 'noopener';
+      if (link.target === '_blank') link.rel = NEW_WINDOW_REL;
       this.$button = link;
       this.setSrc('phoneEmail', config.EmailButtonIcon);
       this.initLanguage('btnShareEmail', 'Share by Email');

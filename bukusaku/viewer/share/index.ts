@@ -4,6 +4,5 @@ export {
   mailBody,
   mailtoAddress,
   WEB_MAIL_URL,
-  windowTarget,
 } from './email-button.ts';
 export { publishShareValues, shareTitle, shareUrl } from './share-values.ts';

@@ -1,35 +1,25 @@
-import { safeLinkAddress, setLink, windowTarget } from './links.ts';
+import { setLink } from './links.ts';
 
-describe('links', () => {
+describe('a link of the book', () => {
   it.each([
-    ['Blank', '_blank'],
-    ['Self', '_self'],
-    [' parent ', '_parent'],
-    ['Top', '_top'],
-    ['_self', '_self'],
-    ['', '_blank'],
-    [undefined, '_blank'],
-    ['frame1', '_blank'],
-  ])('the window word %j opens in %s', (word, target) => {
-    expect(windowTarget(word)).toBe(target);
-  });
-
-  it.each([
-    ['https://kalvon.example/', 'https://kalvon.example/'],
-    ['mailto:a@b.example', 'mailto:a@b.example'],
-    ['javascript:alert(1)', undefined],
-    [' JavaScript:alert(1)', undefined],
-    ['data:text/html,x', undefined],
-    ['files/x.html', undefined],
-  ])('accepts %j as %j', (address, expected) => {
-    expect(safeLinkAddress(address)).toBe(expected);
-  });
-
-  it('gives a new-window link no opener and drops an unsafe address', () => {
+    ['https://kalvon.example/', 'Blank', 'https://kalvon.example/', '_blank', 'noopener noreferrer'],
+    ['mailto:a@b.example', 'Self', 'mailto:a@b.example', '_self', null],
+    ['https://kalvon.example/', ' parent ', 'https://kalvon.example/', '_parent', null],
+    ['https://kalvon.example/', 'Top', 'https://kalvon.example/', '_top', null],
+    ['https://kalvon.example/', '_self', 'https://kalvon.example/', '_self', null],
+    ['https://kalvon.example/', '', 'https://kalvon.example/', '_blank', 'noopener noreferrer'],
+    ['https://kalvon.example/', undefined, 'https://kalvon.example/', '_blank', 'noopener noreferrer'],
+    ['https://kalvon.example/', 'frame1', 'https://kalvon.example/', '_blank', 'noopener noreferrer'],
+    ['javascript:alert(1)', 'Self', null, '', null],
+    [' JavaScript:alert(1)', 'Blank', null, '', null],
+    ['data:text/html,x', 'Blank', null, '', null],
+  ])('%j in the window %j links %j in %j with rel %j', (address, word, href, target, rel) => {
     const a = document.createElement('a');
-    expect(setLink(a, 'https://kalvon.example/', 'Blank')).toBe(true);
-    expect([a.target, a.rel]).toEqual(['_blank', 'noopener noreferrer']);
-    expect(setLink(a, 'javascript:alert(1)', 'Self')).toBe(false);
-    expect(a.hasAttribute('href')).toBe(false);
+    a.rel = 'opener';
+    expect(setLink(a, address, word)).toBe(href !== null);
+    expect(a.getAttribute('href')).toBe(href);
+    if (href === null) return;
+    expect(a.target).toBe(target);
+    expect(a.getAttribute('rel')).toBe(rel);
   });
 });

@@ -1,0 +1,45 @@
+import { resetPage } from '../app/test-fixture.ts';
+import { setPlatformFacts } from '../base/index.ts';
+import { ImageStub } from '../book/image-stub.ts';
+import { preloadStartPictures, startPictureAddresses } from './start-pictures.ts';
+
+const PHONE = {
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; SM-A145F; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36',
+  maxTouchPoints: 5,
+  touchEvents: true,
+};
+const DESKTOP = {
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0',
+  maxTouchPoints: 0,
+  touchEvents: false,
+};
+const at = (page: number) => `files/mobile/${page}.jpg?180831102433`;
+
+describe('the start pictures', () => {
+  const images = new ImageStub();
+  beforeEach(() => {
+    resetPage();
+    images.install();
+  });
+  afterEach(() => {
+    images.uninstall();
+    setPlatformFacts(undefined);
+    window.location.hash = '';
+  });
+
+  it.each([
+    ['a phone held upright', PHONE, [360, 780], '#p=12', [at(12)]],
+    ['a phone on its side', PHONE, [780, 360], '#p=12', [at(12), at(13)]],
+    ['a desktop', DESKTOP, [1280, 800], '#p=13', [at(12), at(13)]],
+    ['a desktop at the cover', DESKTOP, [1280, 800], '', [at(1)]],
+    ['a desktop past the end', DESKTOP, [1280, 800], `#p=${'9'.repeat(40)}`, [at(56)]],
+  ] as const)('on %s are those of the pages it opens on', (_name, facts, size, hash, expected) => {
+    setPlatformFacts(facts);
+    Object.assign(window, { innerWidth: size[0], innerHeight: size[1] });
+    window.location.hash = hash;
+    expect(startPictureAddresses()).toEqual(expected);
+    preloadStartPictures();
+    expect(images.requests).toEqual(expected);
+  });
+});
