@@ -9,7 +9,6 @@ export default defineConfig({
     pool: 'threads',
     testTimeout: 20_000,
     restoreMocks: true,
-    passWithNoTests: true,
     // Skin style-sheet templates are imported as text (`?raw`); without this their text would be empty.
     css: { include: [/\.css\?raw$/] },
   },

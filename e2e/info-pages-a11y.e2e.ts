@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { scanAccessibility } from './axe.ts';
 import { expect, test } from './fixtures.ts';
 
 const PAGES = [
@@ -32,7 +32,7 @@ for (const info of PAGES) {
     });
     await page.waitForTimeout(1900);
     // Under file:// the scanner cannot fetch style sheets itself, so it reads only what the page has applied.
-    const results = await new AxeBuilder({ page }).options({ preload: false }).analyze();
+    const results = await scanAccessibility(page, { preload: false });
     const grave = results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

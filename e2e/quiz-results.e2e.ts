@@ -22,8 +22,65 @@ interface Received {
 
 interface Outcome {
   events: string[];
-  expected: Record<string, string>;
 }
+
+/**
+ * The fields a finished attempt of the app's quiz posts, in order, for the known attempt of the harness
+ * (seeded choice order, first choice of every question, learner "Sari "S" <W>"). Values that depend on
+ * the clock are patterns.
+ */
+const EXPECTED_FIELDS: ReadonlyArray<readonly [string, unknown]> = [
+  ['t', 'graded'],
+  ['rf', 'Soreva'],
+  ['rs', 'Hasil Simulasi Pengarusutamaan Gender'],
+  ['rc', ''],
+  ['rm', expect.stringContaining('"PB_PRINT_PASSED_QUIZ":"Lulus","PB_PRINT_FAILED_QUIZ":"Belum lulus"')],
+  ['ut', expect.stringMatching(/^\d+$/)],
+  ['fut', expect.stringMatching(/^\d+ sec$/)],
+  ['USER_NAME', 'Sari "S" <W>'],
+  ['USERNAME', 'Sari'],
+  ['pv', '{"USER_NAME":"Sari","USERNAME":"Sari"}'],
+  ['USER_EMAIL', 'sari@x.org'],
+  ['USER_UNIT', 'Kepegawaian'],
+  ['vt[0][id]', 'USER_NAME'],
+  ['vt[0][title]', 'Nama lengkap'],
+  ['vt[1][id]', 'USER_EMAIL'],
+  ['vt[1][title]', 'Email'],
+  ['vt[2][id]', 'USER_UNIT'],
+  ['vt[2][title]', 'Unit kerja'],
+  ['v', '9.0'],
+  [
+    'dr',
+    expect.stringMatching(
+      new RegExp(
+        '^<quizReport [^>]*version="2"><quizSettings quizType="graded" maxScore="130" maxNormalizedScore="100" ' +
+          'timeLimit="0"><passingPercent>70</passingPercent></quizSettings><summary score="0" percent="0" ' +
+          'time="\\d+" finishTimestamp="[^"]+"><variables><variable name="USER_NAME" title="Nama lengkap" ' +
+          'value="Sari &quot;S&quot; &lt;W&gt;"/><variable name="USER_EMAIL" title="Email" value="sari@x.org"/>' +
+          '<variable name="USER_UNIT" title="Unit kerja" value="Kepegawaian"/></variables></summary><questions>' +
+          '<multipleChoiceQuestion id="q_pengertian_gender" status="incorrect" [^>]*>.*?' +
+          '<answers correctAnswerIndex="1" userAnswerIndex="2">.*</questions><groups>' +
+          '<group name="Konsep Dasar Gender" passingScore="28" awardedScore="-5" passingPercent="70" ' +
+          'awardedPercent="-12.5" totalQuestions="4" answeredQuestions="0"/>' +
+          '<group name="Kesetaraan dan Keadilan Gender" passingScore="21" awardedScore="0" passingPercent="70" ' +
+          'awardedPercent="0" totalQuestions="3" answeredQuestions="0"/>' +
+          '<group name="Data Terpilah dan Analisis Gender" passingScore="35" awardedScore="3.33" ' +
+          'passingPercent="70" awardedPercent="6.66" totalQuestions="5" answeredQuestions="0"/>' +
+          '<group name="Anggaran Responsif Gender" passingScore="7" awardedScore="0" passingPercent="70" ' +
+          'awardedPercent="0" totalQuestions="4" answeredQuestions="1"/></groups></quizReport>$',
+      ),
+    ),
+  ],
+  ['qt', 'Simulasi Pengarusutamaan Gender'],
+  ['tp', '130'],
+  ['ps', '91'],
+  ['psp', '70'],
+  ['sp', '0'],
+  ['tl', '0'],
+];
+
+/** The fields as a list of pairs, so that the comparison holds their order too. */
+const pairs = (fields: Record<string, string>) => Object.entries(fields);
 
 type HarnessWindow = Window & {
   harness: {
@@ -105,7 +162,7 @@ test('a finished attempt posts the fields of its result record', async ({ page, 
   const receiver = await startReceiver();
   try {
     await page.goto(pageUrl(transport, receiver.base));
-    const outcome = await page.evaluate(
+    await page.evaluate(
       (base) => (window as unknown as HarnessWindow).harness.run(base, false),
       receiver.base,
     );
@@ -116,14 +173,18 @@ test('a finished attempt posts the fields of its result record', async ({ page, 
     const server = receiver.received.find((post) => post.path === '/collect')!;
     const email = receiver.received.find((post) => post.path === '/quiz_results')!;
     expect(server.contentType).toBe('application/x-www-form-urlencoded; charset=UTF-8');
-    expect(server.fields).toEqual(outcome.expected);
-    expect(Object.keys(server.fields)).toEqual(Object.keys(outcome.expected));
-    expect(server.fields.dr).toMatch(/^<quizReport [^>]*version="2"/);
-    expect(server.fields.USER_NAME).toBe('Sari "S" <W>');
-    const { ae, aa, se, sa, sc, sf, ...rest } = email.fields;
-    expect({ ae, se }).toEqual({ ae: 'kepala@x.org', se: 'sari@x.org' });
-    expect([aa, sa, sc, sf].every((flag) => flag === 'true' || flag === 'false')).toBe(true);
-    expect(rest).toEqual(outcome.expected);
+    expect(pairs(server.fields)).toEqual(EXPECTED_FIELDS);
+    // The mail post adds the addresses and flags of the two mails after the time fields.
+    expect(pairs(email.fields)).toEqual([
+      ...EXPECTED_FIELDS.slice(0, 7),
+      ['ae', 'kepala@x.org'],
+      ['aa', 'false'],
+      ['se', 'sari@x.org'],
+      ['sa', 'true'],
+      ['sc', 'true'],
+      ['sf', 'false'],
+      ...EXPECTED_FIELDS.slice(7),
+    ]);
     await expect
       .poll(() => page.evaluate(() => [...(window as unknown as HarnessWindow).harness.events].sort()))
       .toEqual(['completed', 'email true', 'server true']);

@@ -1,18 +1,20 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { temporaryFolders } from '../test/temp-folders.ts';
 import { BuildError, buildAssets } from './build.ts';
+import { BUILD_MANIFEST } from './page.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const settings = { wordpressSite: 'https://site.test/', youtubePlaylistId: 'PLabc' };
 
 type Files = Record<string, string>;
+const temporaryFolder = temporaryFolders('soreva-build-');
 
 /** A repository with the real menu and the given page sources. */
 function fixture(files: Files): string {
-  const dir = mkdtempSync(join(tmpdir(), 'soreva-build-'));
+  const dir = temporaryFolder();
   const all: Files = {
     'shell/config.json': readFileSync(join(ROOT, 'shell', 'config.json'), 'utf8'),
     ...files,
@@ -103,6 +105,30 @@ describe('asset build', () => {
       optionalFiles: ['js/opt.js'],
     });
     expect(await buildProblems(fixture(files))).toEqual([]);
+  });
+
+  it('rebuilds only the folders a partial build names and keeps the rest of the tree', async () => {
+    const dir = fixture({
+      ...faqPage('<html><head><script src="js/faq.js"></script></head></html>'),
+      'shell/sarana/page.build.ts': page({ pages: ['sarana.html'], optionalFiles: ['js/opt.js'] }),
+      'shell/sarana/public/sarana.html': '<html></html>',
+    });
+    const build = (folders?: string[]) =>
+      buildAssets({ rootDir: dir, settings, cacheDir: join(dir, '.cache'), ...(folders ? { folders } : {}) });
+    await build();
+    const out = join(dir, 'dist', 'assets');
+    writeFileSync(join(out, 'faq', 'stale.txt'), 'from the last build');
+    writeFileSync(join(out, 'sarana', 'kept.txt'), 'kept');
+    expect((await build(['faq'])).built).toEqual(['faq']);
+    expect(existsSync(join(out, 'faq', 'stale.txt'))).toBe(false);
+    expect(existsSync(join(out, 'faq', 'js', 'faq.js'))).toBe(true);
+    expect(readFileSync(join(out, 'sarana', 'kept.txt'), 'utf8')).toBe('kept');
+    expect(existsSync(join(out, 'config.json'))).toBe(true);
+    const manifest = JSON.parse(readFileSync(join(dir, 'dist', BUILD_MANIFEST), 'utf8'));
+    expect(manifest.optionalFiles).toEqual({ faq: [], sarana: ['js/opt.js'] });
+    // A full build starts the tree afresh.
+    await build();
+    expect(existsSync(join(out, 'sarana', 'kept.txt'))).toBe(false);
   });
 
   it('rejects a menu page whose source exists but which the build did not produce', async () => {

@@ -66,6 +66,20 @@ async function listFiles(dir: string): Promise<string[]> {
   return out.sort();
 }
 
+/** The manifest's entries of the folders a partial build keeps. */
+async function previousOptionalFiles(
+  file: string,
+  rebuilt: readonly string[],
+): Promise<Record<string, string[]>> {
+  if (!existsSync(file)) return {};
+  const previous = JSON.parse(await readFile(file, 'utf8')) as { optionalFiles?: Record<string, string[]> };
+  const kept: Record<string, string[]> = {};
+  for (const [folder, files] of Object.entries(previous.optionalFiles ?? {})) {
+    if (!rebuilt.includes(folder)) kept[folder] = files;
+  }
+  return kept;
+}
+
 export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
   const rootDir = resolve(options.rootDir);
   const outDir = resolve(options.outDir ?? join(rootDir, 'dist', 'assets'));
@@ -79,17 +93,29 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
   let cacheHits = 0;
   let cacheMisses = 0;
 
-  await rm(outDir, { recursive: true, force: true });
+  // A partial build replaces only the folders it names; the rest of the tree stays as it is.
+  const wanted = options.folders ?? Object.keys(PAGE_FOLDERS);
+  const partial = options.folders !== undefined;
+  if (partial) {
+    for (const folder of wanted) {
+      if (Object.hasOwn(PAGE_FOLDERS, folder))
+        await rm(join(outDir, folder), { recursive: true, force: true });
+    }
+  } else {
+    await rm(outDir, { recursive: true, force: true });
+  }
   await mkdir(outDir, { recursive: true });
 
   const template: unknown = JSON.parse(await readFile(join(rootDir, 'shell', 'config.json'), 'utf8'));
   const menu = fillMenu(template, settings);
   await writeFile(join(outDir, 'config.json'), `${JSON.stringify(menu, null, 2)}\n`);
 
-  const wanted = options.folders ?? Object.keys(PAGE_FOLDERS);
   const built: string[] = [];
   const missing: string[] = [];
-  const optionalFiles: Record<string, string[]> = {};
+  const manifestFile = join(dirname(outDir), BUILD_MANIFEST);
+  const optionalFiles: Record<string, string[]> = partial
+    ? await previousOptionalFiles(manifestFile, wanted)
+    : {};
 
   await Promise.all(
     wanted.map(async (folder) => {
@@ -180,7 +206,7 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
   }
 
   // Beside the asset tree, not in it: what the tests need to know of the build.
-  await writeFile(join(dirname(outDir), BUILD_MANIFEST), `${JSON.stringify({ optionalFiles }, null, 2)}\n`);
+  await writeFile(manifestFile, `${JSON.stringify({ optionalFiles }, null, 2)}\n`);
 
   if (problems.length > 0) throw new BuildError(problems.sort());
   return { outDir, menu, built: built.sort(), missing: missing.sort(), cacheHits, cacheMisses };

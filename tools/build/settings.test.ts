@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { temporaryFolders } from '../test/temp-folders.ts';
 import { loadBuildSettings, SETTINGS_FILE } from './settings.ts';
 
+const temporaryFolder = temporaryFolders('soreva-settings-');
+
 function dirWith(content: unknown): string {
-  const dir = mkdtempSync(join(tmpdir(), 'soreva-settings-'));
+  const dir = temporaryFolder();
   writeFileSync(join(dir, SETTINGS_FILE), JSON.stringify(content));
   return dir;
 }
@@ -34,8 +36,6 @@ describe('build settings', () => {
   });
 
   it('says which file it could not read', () => {
-    expect(() => loadBuildSettings(mkdtempSync(join(tmpdir(), 'soreva-none-')), {})).toThrow(
-      /build.settings.json/,
-    );
+    expect(() => loadBuildSettings(temporaryFolder(), {})).toThrow(/build.settings.json/);
   });
 });

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { temporaryFolders } from '../test/temp-folders.ts';
 import { DEFAULT_CONTACT_SETTINGS, loadContactSettings } from './settings.ts';
+
+const temporaryFolder = temporaryFolders('contact-settings-');
 
 describe('contact settings', () => {
   it('uses the outbox by default', () => {
@@ -11,7 +13,7 @@ describe('contact settings', () => {
   });
 
   it('reads a file, lets the environment override it, and takes the password only from the environment', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'contact-settings-'));
+    const dir = temporaryFolder();
     const file = join(dir, 'contact.json');
     await writeFile(
       file,

@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { temporaryFolders } from '../test/temp-folders.ts';
 import { checkLayers, importRule } from './layers.ts';
 
+const temporaryFolder = temporaryFolders('soreva-layers-');
+
 function program(files: Record<string, string>): { program: ts.Program; root: string } {
-  const root = mkdtempSync(join(tmpdir(), 'soreva-layers-'));
+  const root = temporaryFolder();
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), text);

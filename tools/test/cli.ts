@@ -1,24 +1,36 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { ensureChromium, thisMachine } from './chromium.ts';
+import { type TierOutcome, tally } from './totals.ts';
 
 /**
- * Runs every tier of the project's tests in order (build, type check, lint, unit tests, browser tests),
- * goes on after a failing tier so one run shows everything, and ends with the totals line.
+ * Runs every tier of the project's tests in order (build, type check, lint, layers, unit tests, browser
+ * tests), goes on after a failing tier so one run shows everything, and ends with the totals line. A machine
+ * without Chromium gets Debian's where the runner may install it; elsewhere the run stops at once and says
+ * how to install it.
  */
 
 const root = resolve(import.meta.dirname, '..', '..');
 const reports = join(root, '.reports');
+const outcomes: TierOutcome[] = [];
+
+function finish(): never {
+  const totals = tally(outcomes);
+  console.log(`\n=== summary ===\n${totals.summary.join('\n')}`);
+  console.log(totals.line);
+  process.exit(totals.failed > 0 ? 1 : 0);
+}
+
+const chromium = await ensureChromium(thisMachine);
+if ('problem' in chromium) {
+  console.error(`\n${chromium.problem}`);
+  outcomes.push({ kind: 'not run', name: 'tests', reason: 'no Chromium for the browser tests' });
+  finish();
+}
+
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
-
-interface Totals {
-  passed: number;
-  failed: number;
-  skipped: number;
-}
-const totals: Totals = { passed: 0, failed: 0, skipped: 0 };
-const summary: string[] = [];
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<number> {
   return new Promise((done) => {
@@ -32,11 +44,9 @@ const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 
 async function check(name: string, command: string, args: string[]): Promise<boolean> {
   console.log(`\n=== ${name} ===`);
-  const code = await run(command, args);
-  if (code === 0) totals.passed++;
-  else totals.failed++;
-  summary.push(`${name}: ${code === 0 ? 'ok' : `failed (exit ${code})`}`);
-  return code === 0;
+  const exitCode = await run(command, args);
+  outcomes.push({ kind: 'check', name, exitCode });
+  return exitCode === 0;
 }
 
 function readJson(path: string): unknown {
@@ -63,44 +73,39 @@ const vitestCode = await run(bin('vitest'), [
 const vitest = readJson(vitestJson) as
   | { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTodoTests: number }
   | undefined;
-if (vitest) {
-  totals.passed += vitest.numPassedTests;
-  totals.failed += vitest.numFailedTests;
-  totals.skipped += vitest.numPendingTests + vitest.numTodoTests;
-  summary.push(`unit tests: ${vitest.numPassedTests} passed, ${vitest.numFailedTests} failed`);
-}
-if (vitestCode !== 0 && (!vitest || vitest.numFailedTests === 0)) {
-  totals.failed++;
-  summary.push(`unit tests: runner failed (exit ${vitestCode})`);
-}
+outcomes.push({
+  kind: 'tests',
+  name: 'unit tests',
+  exitCode: vitestCode,
+  counts: vitest && {
+    passed: vitest.numPassedTests,
+    failed: vitest.numFailedTests,
+    skipped: vitest.numPendingTests + vitest.numTodoTests,
+  },
+});
 
 console.log('\n=== browser tests ===');
 if (!built || !existsSync(join(root, 'dist', 'assets', 'config.json'))) {
-  totals.failed++;
-  summary.push('browser tests: not run, the build failed');
+  outcomes.push({ kind: 'not run', name: 'browser tests', reason: 'the build failed' });
 } else {
   const pwJson = join(reports, 'playwright.json');
   const pwCode = await run(bin('playwright'), ['test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+    CHROMIUM_PATH: chromium.path,
   });
   const pw = readJson(pwJson) as
-    | { stats: { expected: number; unexpected: number; flaky: number; skipped: number }; errors?: unknown[] }
+    | { stats: { expected: number; unexpected: number; flaky: number; skipped: number } }
     | undefined;
-  if (pw) {
-    totals.passed += pw.stats.expected;
-    totals.failed += pw.stats.unexpected + pw.stats.flaky;
-    totals.skipped += pw.stats.skipped;
-    summary.push(
-      `browser tests: ${pw.stats.expected} passed, ${pw.stats.unexpected + pw.stats.flaky} failed, ${pw.stats.skipped} skipped`,
-    );
-  }
-  if (pwCode !== 0 && (!pw || pw.stats.unexpected + pw.stats.flaky === 0)) {
-    totals.failed++;
-    summary.push(`browser tests: runner failed (exit ${pwCode})`);
-  }
+  outcomes.push({
+    kind: 'tests',
+    name: 'browser tests',
+    exitCode: pwCode,
+    counts: pw && {
+      passed: pw.stats.expected,
+      failed: pw.stats.unexpected + pw.stats.flaky,
+      skipped: pw.stats.skipped,
+    },
+  });
 }
 
-console.log(`\n=== summary ===\n${summary.join('\n')}`);
-const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
-console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
-process.exit(totals.failed > 0 ? 1 : 0);
+finish();

@@ -8,15 +8,12 @@ import { MessageCatalog } from '../../../kuis/core/messages/message-catalog.ts';
 import { ChoiceListAnswerState } from '../../../kuis/engine/answers/choice-answers.ts';
 import { openQuiz } from '../../../kuis/engine/model/quiz-opening.ts';
 import { QuizPlayerModel } from '../../../kuis/engine/model/quiz-player-model.ts';
-import { encodeResultForm } from '../../../kuis/engine/results/result-form.ts';
-import { ResultReportBuilder } from '../../../kuis/engine/results/result-record.ts';
+import { seededRandom, setRandomSource } from '../../../kuis/engine/seams/random.ts';
 import { AuthorizationSlideState } from '../../../kuis/engine/state/authorization-slide-state.ts';
 import { installResultAdapters } from '../../../kuis/views/net/result-adapters.ts';
 
 interface Outcome {
   readonly events: string[];
-  /** The form fields of the result record the page computes itself after completion. */
-  readonly expected: Record<string, string>;
 }
 
 const reports: string[] = [];
@@ -33,6 +30,8 @@ function retry(): void {
 }
 
 function run(receiver: string, preview: boolean): Promise<Outcome> {
+  // A fixed seed makes the attempt a known one: the same choice order, so the same answers and score.
+  setRandomSource(seededRandom(7));
   const loaded = loadContentSync(content);
   const report = loaded.quiz.settings().reportSettings();
   const email = report.emailReportOptions();
@@ -58,12 +57,7 @@ function run(receiver: string, preview: boolean): Promise<Outcome> {
       sender.serverSendFinishedEvent().addHandler((ok) => events.push(`server ${ok}`));
       session.completedEvent().addHandler(() => {
         events.push('completed');
-        const record = new ResultReportBuilder({
-          session,
-          messages,
-          detailsXml: () => session.generateDetailsXml(),
-        });
-        resolve({ events, expected: encodeResultForm(record.create()) });
+        resolve({ events });
       });
     });
     openQuiz(model, {
