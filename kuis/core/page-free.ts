@@ -6,6 +6,7 @@ export type { TimerId } from '../toolkit/timers.ts';
 export { callLater, cancelTimer, currentTime, startTimer } from '../toolkit/timers.ts';
 export type { LoadedQuiz } from './content/loader/content-loader.ts';
 export { loadContentSync } from './content/loader/content-loader.ts';
+export { FeedbackModel } from './content/media/feedback.ts';
 export { DragDropChain, DragDropContent } from './content/questions/drag-drop.ts';
 export { NumericComparison, NumericRangeCondition } from './content/questions/numeric.ts';
 export { EvaluationModel, PointLimitModel } from './content/questions/option-records.ts';
@@ -57,6 +58,8 @@ export type {
   VideoAttachment,
   WordBankOptions,
 } from './model/interfaces.ts';
+export { isEditableRichText } from './model/interfaces.ts';
+export { VideoObject } from './model/media-objects.ts';
 export { QuizDocument } from './model/quiz-document.ts';
 export type { SlidePoolSettings, SubmitType } from './model/quiz-settings.ts';
 export { QuizSettings, QuizSettingsSet } from './model/quiz-settings.ts';
@@ -64,6 +67,7 @@ export type { ReportOptions } from './model/report-settings.ts';
 export { ReportSettings, ReportTexts } from './model/report-settings.ts';
 export type { ResultSlide } from './model/result-slides.ts';
 export { FinishAction, PassingScore, ResultSlides } from './model/result-slides.ts';
+export { EquationResource, StyledRichText } from './model/rich-text.ts';
 export { ShapeStyle } from './model/shape-style.ts';
 export { LineObject, Shape } from './model/shapes.ts';
 export type { SlideType } from './model/slide.ts';

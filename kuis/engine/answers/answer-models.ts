@@ -20,6 +20,7 @@ export interface TextLike {
 export interface RichTextLike {
   htmlText(): string;
   text(): string;
+  plainTextWithPlaceholders(): RichTextPiece[];
 }
 
 export interface ChoiceModelLike {
@@ -27,7 +28,7 @@ export interface ChoiceModelLike {
   score(): number;
   locked(): boolean;
   textRange?(): RichTextLike | undefined;
-  picture?(): unknown;
+  picture?(): { altText(): string } | undefined;
   /** The choice's own feedback and branch target (choice lists of the content). */
   feedback?(): Feedback | undefined;
   branchTarget?(): string | undefined;
@@ -84,7 +85,7 @@ export interface HotspotContentLike {
   areas(): readonly HotspotAreaModel[] | ListLike<HotspotAreaModel>;
 }
 
-export interface LikertContentLike<S = unknown> {
+export interface LikertContentLike<S = GapTextLike> {
   statements(): readonly S[];
   labels(): readonly TextLike[];
 }

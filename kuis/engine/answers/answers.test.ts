@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seededRandom, setRandomSource } from '../seams/random.ts';
 import { choice, choiceList, type FakeChoice, itemList, makeSlide } from '../testing/fixtures.ts';
 import { AuthorizationFormState } from './authorization-form.ts';
-import { SequenceAnswerState, shuffleKeepingLocked } from './choice-answers.ts';
+import { isLocked, SequenceAnswerState, shuffleKeepingLocked } from './choice-answers.ts';
 import { HotspotAnswerState } from './hotspot-answer.ts';
 import { MatchingAnswerState } from './matching-answer.ts';
 import { FillInBlankAnswerState, MultipleChoiceTextAnswerState } from './placeholder-answers.ts';
@@ -17,12 +17,10 @@ describe('shuffles', () => {
   it('keeps locked items in place, whatever the draw', () => {
     for (let seed = 1; seed <= 20; seed++) {
       setRandomSource(seededRandom(seed));
-      const shuffled = shuffleKeepingLocked([
-        choice('A'),
-        choice('B', false, 0, true),
-        choice('C'),
-        choice('D', false, 0, true),
-      ]);
+      const shuffled = shuffleKeepingLocked(
+        [choice('A'), choice('B', false, 0, true), choice('C'), choice('D', false, 0, true)],
+        isLocked,
+      );
       expect(names(shuffled).filter((_, i) => i % 2 === 1)).toEqual(['B', 'D']);
     }
   });

@@ -15,20 +15,18 @@ import {
 import type { ChoiceListLike, ChoiceModelLike } from './answer-models.ts';
 import { ContentState } from './content-state.ts';
 
-function isLocked(item: unknown): boolean {
-  const candidate = item as Partial<ChoiceModelLike>;
-  return typeof candidate?.locked === 'function' && candidate.locked();
-}
+/** Whether a choice keeps its place when the answers are shuffled. */
+export const isLocked = (choice: ChoiceModelLike) => choice.locked();
 
-/** Shuffles `items` in place; locked choice models keep their positions. */
-export function shuffleKeepingLocked<T>(items: T[]): T[] {
-  const locked: [number, T][] = [];
+/** Shuffles `items` in place; the items `locked` names keep their positions. */
+export function shuffleKeepingLocked<T>(items: T[], locked: (item: T) => boolean = () => false): T[] {
+  const kept: [number, T][] = [];
   items.forEach((item, index) => {
-    if (isLocked(item)) locked.push([index, item]);
+    if (locked(item)) kept.push([index, item]);
   });
-  for (let i = locked.length - 1; i >= 0; i--) items.splice(locked[i]![0], 1);
+  for (let i = kept.length - 1; i >= 0; i--) items.splice(kept[i]![0], 1);
   shuffleArray(items);
-  for (const [index, item] of locked) items.splice(index, 0, item);
+  for (const [index, item] of kept) items.splice(index, 0, item);
   return items;
 }
 
@@ -135,7 +133,7 @@ export class ChoiceListAnswerState<T extends ChoiceModelLike = ChoiceModelLike> 
   }
 
   protected shuffleChoices(choices: T[]): void {
-    shuffleKeepingLocked(choices);
+    shuffleKeepingLocked(choices, isLocked);
   }
 
   private addChoiceState(choice: T): ChoiceState<T> {
@@ -200,7 +198,7 @@ export class SequenceAnswerState<
     const authored = [...choices];
     do {
       choices.splice(0, choices.length, ...authored);
-      shuffleKeepingLocked(choices);
+      shuffleKeepingLocked(choices, isLocked);
     } while (choices.every((choice, i) => choice === authored[i]));
   }
 }

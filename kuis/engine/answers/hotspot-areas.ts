@@ -9,6 +9,7 @@ export interface HotspotAreaModel {
   rect(): Rect;
   correct(): boolean;
   score(): number;
+  label(): { text(): string };
   /** Freeform areas: the polygon's corners. */
   points?(): readonly Point[];
 }

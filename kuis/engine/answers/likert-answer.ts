@@ -1,10 +1,13 @@
 // Ratings of the statements of a Likert scale.
 import { createOwnedEvent, ModelObject, type SubscribableEvent } from '../../core/page-free.ts';
 import { AnswerKeys, asList, asNumber, asRecord, type SavedRecord } from '../state/state-keys.ts';
-import type { LikertContentLike, TextLike } from './answer-models.ts';
+import type { GapTextLike, LikertContentLike, TextLike } from './answer-models.ts';
 import { ContentState } from './content-state.ts';
 
-export class LikertStatementState<S = unknown> extends ModelObject {
+/** A statement as the report writes it: a rich text with its pieces. */
+export type LikertStatementLike = GapTextLike;
+
+export class LikertStatementState<S extends LikertStatementLike = LikertStatementLike> extends ModelObject {
   private readonly changed = createOwnedEvent(this);
   private selected: TextLike | undefined;
 
@@ -45,7 +48,7 @@ export class LikertStatementState<S = unknown> extends ModelObject {
   }
 }
 
-export class LikertAnswerState<S = unknown> extends ContentState {
+export class LikertAnswerState<S extends LikertStatementLike = LikertStatementLike> extends ContentState {
   private readonly statements: LikertStatementState<S>[];
 
   constructor(

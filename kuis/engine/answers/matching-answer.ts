@@ -7,7 +7,7 @@ import {
   type MatchingContentLike,
   type MatchingPairLike,
 } from './answer-models.ts';
-import { shuffleKeepingLocked } from './choice-answers.ts';
+import { isLocked, shuffleKeepingLocked } from './choice-answers.ts';
 import { ContentState } from './content-state.ts';
 
 /** One connection the learner made. */
@@ -65,9 +65,9 @@ export class MatchingAnswerState<T extends ChoiceModelLike = ChoiceModelLike> ex
         if (premise && response) this.pairs.push(new MatchPair(premise, response));
       }
     } else {
-      this.responseOrder = shuffleResponses ? shuffleKeepingLocked(allResponses) : allResponses;
+      this.responseOrder = shuffleResponses ? shuffleKeepingLocked(allResponses, isLocked) : allResponses;
       const premises = this.authored.map((match) => match.premise());
-      this.premiseOrder = shufflePremises ? shuffleKeepingLocked(premises) : premises;
+      this.premiseOrder = shufflePremises ? shuffleKeepingLocked(premises, isLocked) : premises;
     }
   }
 

@@ -27,6 +27,7 @@ const area = (type: string, rect: [number, number, number, number], points?: { x
     rect: () => ({ left: rect[0], top: rect[1], width: rect[2], height: rect[3] }),
     correct: () => true,
     score: () => 0,
+    label: () => ({ text: () => '' }),
     points: () => points ?? [],
   }) satisfies HotspotAreaModel;
 

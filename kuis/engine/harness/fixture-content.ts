@@ -194,10 +194,16 @@ function questionContent(type: FixtureQuestionType, plan: FixtureSlide): Json | 
 function feedbackRecords(plan: FixtureSlide): Json {
   const feedback = plan.feedback ?? (plan.answerFeedback ? { type: 'byAnswer' as const } : undefined);
   if (!feedback) return {};
-  const keys: Record<FixtureStatus, string> = { correct: 'c', incorrect: 'i', attempt: 'at', answered: 'a' };
+  const keys: [FixtureStatus, string][] = [
+    ['correct', 'c'],
+    ['incorrect', 'i'],
+    ['attempt', 'at'],
+    ['answered', 'a'],
+  ];
   const records: Json = { gt: feedback.type, st: feedback.type };
-  for (const [status, text] of Object.entries(feedback.texts ?? {})) {
-    records[keys[status as FixtureStatus]] = { v: richText(text) };
+  for (const [status, key] of keys) {
+    const text = feedback.texts?.[status];
+    if (text !== undefined) records[key] = { v: richText(text) };
   }
   return { F: records };
 }

@@ -13,7 +13,7 @@ import {
   type SubmitType,
   TimeLimit,
 } from '../../core/page-free.ts';
-import type { ChoiceListAnswerState } from '../answers/choice-answers.ts';
+import { ChoiceListAnswerState } from '../answers/choice-answers.ts';
 import { FeedbackResolver } from '../feedback/feedback-resolver.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import { SlideStateFactory } from '../state/slide-state-factory.ts';
@@ -130,7 +130,8 @@ export function ids(states: readonly SlideState[]): string[] {
 
 /** Chooses the right (0) or wrong (1) choice of a multiple-choice state and submits it. */
 export function answer(state: SlideState | null, right: boolean): void {
-  const list = state!.contentState() as ChoiceListAnswerState;
+  const list = state?.contentState();
+  if (!(list instanceof ChoiceListAnswerState)) throw new Error('not a choice question');
   for (let i = 0; i < list.count(); i++) list.getChoiceState(i).setSelected(i === (right ? 0 : 1));
   state!.submit();
 }

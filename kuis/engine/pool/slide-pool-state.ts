@@ -1,7 +1,7 @@
 // The slides of one attempt: the selected groups, every slide state in play order, the active slide and
 // the moves between slides (next, previous, branch targets, the end of the slides).
 
-import type { SlidePool, SlidePoolSettings } from '../../core/page-free.ts';
+import type { Feedback, SlidePool, SlidePoolSettings } from '../../core/page-free.ts';
 import {
   assert,
   createOwnedEvent,
@@ -307,7 +307,7 @@ export class SlidePoolState extends ModelObject {
   }
 
   /** The active slide's feedback; content the feedback choice cannot serve counts as none. */
-  private activeFeedback(): unknown {
+  private activeFeedback(): Feedback | null | undefined {
     try {
       return this.activeSlideState()?.resolvedFeedback();
     } catch (error) {

@@ -168,7 +168,14 @@ describe('typed and ordered answers', () => {
     [true, ' Blue\u00a0Sky ', true],
   ])('type-in, case sensitive %s, %j correct: %s', (caseSensitive, typed, correct) => {
     const answers = choiceList([
-      { ...choice('Blue Sky'), textRange: () => ({ text: () => 'Blue Sky', htmlText: () => '' }) },
+      {
+        ...choice('Blue Sky'),
+        textRange: () => ({
+          text: () => 'Blue Sky',
+          htmlText: () => '',
+          plainTextWithPlaceholders: () => [],
+        }),
+      },
     ]);
     const { state, answer } = question<TypeInAnswerState>('TypeIn', answers, { caseSensitive });
     answer.response().setText(typed);
@@ -211,7 +218,10 @@ describe('typed and ordered answers', () => {
   });
 
   it('matching counts satisfied matches; equal responses are interchangeable', () => {
-    const same = () => ({ ...choice('same'), textRange: () => ({ text: () => 'x', htmlText: () => 'x' }) });
+    const same = () => ({
+      ...choice('same'),
+      textRange: () => ({ text: () => 'x', htmlText: () => 'x', plainTextWithPlaceholders: () => ['x'] }),
+    });
     const pairs = [0, 1, 2].map((i) => {
       const premise = choice(`p${i}`);
       const response = i < 2 ? same() : choice(`r${i}`);

@@ -1,16 +1,13 @@
 // Report bodies of the hotspot, Likert scale and drag-and-drop questions.
 import type { Element } from '@xmldom/xmldom';
-import type { SlideObject } from '../../core/page-free.ts';
-import type { HotspotAreaModel } from '../answers/hotspot-areas.ts';
+import { isEditableRichText, Shape, type SlideObject } from '../../core/page-free.ts';
 import type { DragDropQuestionState } from '../questions/drag-drop-question.ts';
 import type { HotspotQuestionState } from '../questions/gap-questions.ts';
 import type { LikertQuestionState } from '../questions/text-questions.ts';
-import { appendRichText, plainTextOf, type ReportRichText } from './rich-text-xml.ts';
+import { appendRichText, plainTextOf } from './rich-text-xml.ts';
 import { appendElement, appendTextElement, setAttributes, type XmlValue } from './xml-builder.ts';
 
 const AREA_TYPES = new Set(['rectangle', 'oval', 'freeform']);
-
-type LabelledArea = HotspotAreaModel & { label?: () => { text(): string } };
 
 export function writeHotspot(element: Element, state: HotspotQuestionState): void {
   const answer = state.contentState();
@@ -24,7 +21,7 @@ export function writeHotspot(element: Element, state: HotspotQuestionState): voi
   }
   const hotspots = appendElement(element, 'hotspots');
   for (const hitTest of answer.areas()) {
-    const area = hitTest.area() as LabelledArea;
+    const area = hitTest.area();
     const type = area.type();
     if (!AREA_TYPES.has(type)) throw new Error('unknown area type');
     const child = appendElement(hotspots, type);
@@ -39,7 +36,7 @@ export function writeHotspot(element: Element, state: HotspotQuestionState): voi
       ['width', rect.width],
       ['height', rect.height],
       ['marked', points.some((point) => hitTest.containsPoint(point))],
-      ['label', area.label?.().text() ?? ''],
+      ['label', area.label().text()],
       ['correct', area.correct()],
     );
     setAttributes(child, pairs);
@@ -51,14 +48,12 @@ export function writeLikert(element: Element, state: LikertQuestionState): void 
   const content = answer.content();
   const statements = appendElement(element, 'statements');
   for (const statement of content.statements()) {
-    appendRichText(statements, 'statement', statement as ReportRichText);
+    appendRichText(statements, 'statement', statement);
   }
   const labels = content.labels();
   const scale = appendElement(element, 'scaleLabels');
-  const settings = state.slide().settings() as {
-    likertOptions?: () => { numbersFromZero(): boolean } | undefined;
-  };
-  setAttributes(scale, [['numberFromZero', settings.likertOptions?.()?.numbersFromZero() ?? false]]);
+  const options = state.slide().settings().likertOptions();
+  setAttributes(scale, [['numberFromZero', options?.numbersFromZero() ?? false]]);
   for (const label of labels) appendTextElement(scale, 'label', label.text());
   const user = appendElement(element, 'userAnswer');
   answer.statementsStates().forEach((statement, i) => {
@@ -72,8 +67,9 @@ export function writeLikert(element: Element, state: LikertQuestionState): void 
 
 /** A drag object's or destination's text: its name, and for a shape with text the text in quotes. */
 function objectText(object: SlideObject): string {
-  const body = (object as { textBody?: () => ReportRichText | undefined }).textBody?.();
-  const text = body ? plainTextOf(body, '') : '';
+  const body = object instanceof Shape ? object.textBody() : undefined;
+  // A text holder has no pieces: its plain text stands for itself.
+  const text = !body ? '' : isEditableRichText(body) ? body.text() : plainTextOf(body, '');
   return text === '' ? object.name() : `${object.name()} - "${text}"`;
 }
 

@@ -15,7 +15,7 @@ import type {
   TypeInQuestionState,
 } from '../questions/text-questions.ts';
 import type { NumericConditionModel } from '../text/numeric-conditions.ts';
-import { type ReportTextItem, writeTextItem } from './rich-text-xml.ts';
+import { writeTextItem } from './rich-text-xml.ts';
 import {
   appendElement,
   appendTextElement,
@@ -49,7 +49,7 @@ function writeChoice(
   const custom = state?.customAnswer() ?? '';
   if (custom !== '') pairs.push(['customAnswer', custom]);
   setAttributes(answer, pairs);
-  writeTextItem(answer, choice as ReportTextItem);
+  writeTextItem(answer, choice);
 }
 
 /** Multiple choice and true/false. */
@@ -84,7 +84,7 @@ export function writeTypeIn(element: Element, state: TypeInQuestionState): void 
   if (!state.slide().settings().isGradedQuestion()) return;
   const accepted = appendElement(element, 'acceptableAnswers');
   for (const item of listItems(answer.answers())) {
-    const text = (item as { textRange?: () => { text(): string } | undefined }).textRange?.()?.text() ?? '';
+    const text = item.textRange?.()?.text() ?? '';
     appendTextElement(accepted, 'answer', text);
   }
 }
@@ -131,7 +131,7 @@ export function writeSequence(element: Element, state: SequenceQuestionState): v
   for (const item of answer.studentResponse()) {
     const child = appendElement(answers, 'answer');
     setAttributes(child, [['originalIndex', authored.indexOf(item)]]);
-    writeTextItem(child, item as ReportTextItem);
+    writeTextItem(child, item);
   }
 }
 
@@ -144,11 +144,10 @@ export function writeMatching(element: Element, state: MatchingQuestionState): v
     ...listItems(answer.content().distractors()),
   ];
   const premisesElement = appendElement(element, 'premises');
-  for (const premise of premises)
-    writeTextItem(appendElement(premisesElement, 'premise'), premise as ReportTextItem);
+  for (const premise of premises) writeTextItem(appendElement(premisesElement, 'premise'), premise);
   const responsesElement = appendElement(element, 'responses');
   for (const response of responses) {
-    writeTextItem(appendElement(responsesElement, 'response'), response as ReportTextItem);
+    writeTextItem(appendElement(responsesElement, 'response'), response);
   }
   const writeMatch = (parent: Element, premiseIndex: number, responseIndex: number) =>
     setAttributes(appendElement(parent, 'match'), [

@@ -21,11 +21,8 @@ export function reportStatus(state: SlideState): string {
 
 /** The slide's question text. */
 export function slideDescription(state: SlideState): ReportRichText | undefined {
-  const slide = state.slide() as { description?: () => ReportRichText | undefined };
-  return slide.description?.();
+  return state.slide().description();
 }
-
-type FeedbackLike = { content?: () => ReportRichText | undefined } | null | undefined;
 
 /** Appends the question element named `name` with its common head. */
 export function appendQuestionElement(parent: Element, name: string, state: QuestionState): Element {
@@ -47,7 +44,7 @@ export function appendQuestionElement(parent: Element, name: string, state: Ques
     ]);
   }
   appendRichText(element, 'direction', slideDescription(state));
-  const feedback = state.resolvedFeedback() as FeedbackLike;
-  if (feedback !== null && feedback !== undefined) appendRichText(element, 'feedback', feedback.content?.());
+  const feedback = state.resolvedFeedback();
+  if (feedback) appendRichText(element, 'feedback', feedback.content());
   return element;
 }

@@ -1,7 +1,7 @@
 // The two ways the report writes authored texts: rich texts as runs of CDATA text and equations, and gap
 // texts (word bank, drop-down text, fill in the blank) as plain runs with a `blank` element per slot.
 import type { Element } from '@xmldom/xmldom';
-import type { InlineResource, RichTextPiece } from '../../core/page-free.ts';
+import { EquationResource, type InlineResource, type RichTextPiece } from '../../core/page-free.ts';
 import { appendCdata, appendElement, appendTextElement, setAttributes } from './xml-builder.ts';
 
 /** What the report reads of a rich text. */
@@ -31,10 +31,7 @@ export function richTextPieces(text: ReportRichText | undefined): Piece[] {
   return pieces.map((piece): Piece => {
     if (typeof piece === 'string') return { kind: 'text', text: piece };
     const item = text.inlineResourceById?.(piece.id);
-    const latex = (item as { latex?: () => string } | undefined)?.latex;
-    if (item?.type() === 'equation' && typeof latex === 'function') {
-      return { kind: 'equation', latex: latex.call(item) };
-    }
+    if (item instanceof EquationResource) return { kind: 'equation', latex: item.latex() };
     return { kind: 'other', id: piece.id };
   });
 }

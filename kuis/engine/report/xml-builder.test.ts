@@ -2,6 +2,7 @@
 import { DOMParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { NumericComparison, NumericRangeCondition } from '../../core/content/questions/numeric.ts';
+import { EquationResource, type InlineResource } from '../../core/page-free.ts';
 import { writeNumericCondition } from './choice-xml.ts';
 import { writeRichText } from './rich-text-xml.ts';
 import {
@@ -56,8 +57,8 @@ describe('xml builder', () => {
 
   it('writes rich text runs, equations and other inline items', () => {
     const root = createXmlDocument('r');
-    const items: Record<string, { type(): string; id(): string; latex?: () => string }> = {
-      e: { type: () => 'equation', id: () => 'e', latex: () => 'x^2<1' },
+    const items: Record<string, InlineResource> = {
+      e: new EquationResource('e', '<svg/>', 'x^2<1'),
       p: { type: () => 'image', id: () => 'p' },
     };
     writeRichText(root, {

@@ -30,9 +30,8 @@ export class SessionFeedbackResolver implements FeedbackResolverModel<Feedback> 
 
   constructor(private readonly resolver: FeedbackResolver) {}
 
-  get(state: object): Feedback | null {
+  get(slideState: SlideState): Feedback | null {
     this.fallback = undefined;
-    const slideState = state as SlideState;
     try {
       return this.resolver.get(slideState);
     } catch (error) {

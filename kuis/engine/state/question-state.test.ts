@@ -305,7 +305,7 @@ describe('submitting', () => {
     state.evaluateNow();
     expect(log).toEqual(['changed', 'feedback correct', 'submitted']);
     expect(state.evaluationDeferred()).toBe(false);
-    expect(state.resolvedFeedback()).toBe('well done');
+    expect(state.resolvedFeedback()?.content()?.text()).toBe('well done');
     expect(resolver.asked).toBe(1);
   });
 

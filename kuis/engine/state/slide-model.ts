@@ -5,6 +5,7 @@ import type {
   AudioAttachment,
   DragDropOptions,
   Evaluation,
+  Feedback,
   HotspotOptions,
   MediaPlaybackSettings,
   PointLimit,
@@ -13,6 +14,7 @@ import type {
   VideoAttachment,
   WordBankOptions,
 } from '../../core/page-free.ts';
+import type { SlideState } from './slide-state.ts';
 
 export interface TimeLimitModel {
   isEnabled(): boolean;
@@ -61,8 +63,8 @@ export interface QuestionDefaultsModel {
 }
 
 /** The feedback choice that slide states ask after a submit. */
-export interface FeedbackResolverModel<F = unknown> {
-  get(state: object): F | null | undefined;
+export interface FeedbackResolverModel<F = Feedback> {
+  get(state: SlideState): F | null | undefined;
   status(): string | null | undefined;
 }
 

@@ -1,13 +1,15 @@
 // The run-time state of one slide during an attempt: visits and their clock, marking, submitting, the
 // chosen feedback, media play counts and the answer.
 
-import type { ResultSlideContent } from '../../core/page-free.ts';
 import {
   CoalescedNotice,
   createOwnedEvent,
+  type Feedback,
   ModelObject,
   platformFlags,
+  type ResultSlideContent,
   type SubscribableEvent,
+  VideoObject,
 } from '../../core/page-free.ts';
 import { scheduling } from '../../toolkit/scheduling/scheduling.ts';
 import type { ContentState, ResultSlideContentState } from '../answers/content-state.ts';
@@ -30,15 +32,6 @@ import {
 } from './state-keys.ts';
 
 const NOT_ASKED = Symbol('not asked');
-
-function isVideoObject(object: unknown): object is VideoObjectModel {
-  const candidate = object as Partial<VideoObjectModel>;
-  return (
-    typeof candidate.type === 'function' &&
-    candidate.type() === 'video' &&
-    typeof candidate.mediaRecord === 'function'
-  );
-}
 
 /** The state of a result slide: its content state holds the slide's options and the attempt's figures. */
 export type ResultSlideState<G = unknown, E = unknown> = SlideState<
@@ -64,7 +57,7 @@ export class SlideState<C extends ContentState = ContentState> extends ModelObje
   private submittedFlag = false;
   private duringVisit = false;
   private deferred = false;
-  private feedback: unknown = NOT_ASKED;
+  private feedback: Feedback | undefined | typeof NOT_ASKED = NOT_ASKED;
   private resolvedStatus: string | undefined;
 
   constructor(
@@ -77,7 +70,7 @@ export class SlideState<C extends ContentState = ContentState> extends ModelObje
     this.content = this.own(contentState);
     this.media = this.own(new SlideMediaState(slideModel.attachments(), asRecord(saved?.[SlideKeys.media])));
     for (const object of slideModel.slideContent().objects().toArray()) {
-      if (!isVideoObject(object)) continue;
+      if (!(object instanceof VideoObject)) continue;
       const state = this.own(new MediaPlayCountState(object.mediaRecord()));
       this.subscribe(state.changedEvent(), () => this.notifyChangedDeferred());
       this.videoStates.set(object, state);
@@ -151,7 +144,8 @@ export class SlideState<C extends ContentState = ContentState> extends ModelObje
     this.submittedEvt.dispatch(this);
   }
 
-  resolvedFeedback(): unknown {
+  /** The feedback the feedback choice picked after the submit, asked once; none when it picked none. */
+  resolvedFeedback(): Feedback | undefined {
     if (this.feedback === NOT_ASKED) this.feedback = this.resolver.get(this) ?? undefined;
     return this.feedback;
   }

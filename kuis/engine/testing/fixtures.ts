@@ -1,7 +1,14 @@
 // Small builders for engine tests: real slides with stand-in question contents.
 
-import type { QuestionContentModel, SlideContentTypes } from '../../core/page-free.ts';
-import { EvaluationModel, PointLimitModel, Slide, type SlideType } from '../../core/page-free.ts';
+import type { Feedback, QuestionContentModel, SlideContentTypes } from '../../core/page-free.ts';
+import {
+  EvaluationModel,
+  FeedbackModel,
+  PointLimitModel,
+  Slide,
+  type SlideType,
+  StyledRichText,
+} from '../../core/page-free.ts';
 import type { ChoiceListLike, ChoiceModelLike } from '../answers/answer-models.ts';
 import type { FeedbackResolverModel } from '../state/slide-model.ts';
 import { SlideStateFactory } from '../state/slide-state-factory.ts';
@@ -73,7 +80,7 @@ export function choice(name: string, correct = false, score = 0, locked = false)
     correct: () => correct,
     score: () => score,
     locked: () => locked,
-    textRange: () => ({ text: () => name, htmlText: () => name }),
+    textRange: () => ({ text: () => name, htmlText: () => name, plainTextWithPlaceholders: () => [name] }),
     picture: () => undefined,
   };
 }
@@ -87,10 +94,14 @@ export function choiceList<T extends ChoiceModelLike>(items: T[]): ChoiceListLik
   };
 }
 
-export class StubResolver implements FeedbackResolverModel<string> {
+/** A feedback choice that always picks the feedback of `text`, or none without a text. */
+export class StubResolver implements FeedbackResolverModel {
   asked = 0;
-  constructor(private readonly answer: string | null = null) {}
-  get(): string | null {
+  private readonly answer: Feedback | null;
+  constructor(text: string | null = null) {
+    this.answer = text === null ? null : new FeedbackModel(new StyledRichText(`<p>${text}</p>`, [], [text]));
+  }
+  get(): Feedback | null {
     this.asked++;
     return this.answer;
   }
