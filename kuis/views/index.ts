@@ -1,5 +1,17 @@
 // Public surface of the quiz player's page layer: slide rendering, question views and page adapters.
 
+export type { EntranceAnimationSettings } from './animation/entrance-animation-player.ts';
+export { EntranceAnimationPlayer } from './animation/entrance-animation-player.ts';
+export type { EntranceAnimationRequest, FloatDirection } from './animation/entrance-animations.ts';
+export {
+  AppearAnimation,
+  EntranceAnimation,
+  EntranceAnimationFactory,
+  FadeInAnimation,
+  FloatInAnimation,
+} from './animation/entrance-animations.ts';
+export type { FrameStep } from './animation/frame-timer.ts';
+export { chooseFrameStep, FrameTimer } from './animation/frame-timer.ts';
 export type { CheckBoxOptions } from './base/check-box.ts';
 export { CheckBox } from './base/check-box.ts';
 export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
@@ -128,6 +140,8 @@ export { RichTextFactory, STYLED_FONT_FAMILY } from './rich-text/rich-text-facto
 export type { InlineSvgStyle } from './rich-text/svg-scaling.ts';
 export { scaleInlineSvg } from './rich-text/svg-scaling.ts';
 export { ELLIPSIS, TextTruncator } from './rich-text/text-truncator.ts';
+export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session/session-view.ts';
+export { SessionView } from './session/session-view.ts';
 export type {
   MediaGroup,
   SlideAudioViewOptions,

@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { CompositeControlPanel, MiniSkinView, SlideNavigatorAdapter } from '../../core/index.ts';
 import { isCustomizationMode, isEmbeddedMode, type PlayerDisplayMode } from '../../engine/index.ts';
+import type { SessionView } from '../../views/index.ts';
 import { BUTTON_IDS, type ControlPanel } from './control-panel.ts';
 import type { SessionDisplay, SkinView } from './skin-view.ts';
 
@@ -42,5 +43,11 @@ describe('skin contracts', () => {
     expectTypeOf(asSkin).returns.toEqualTypeOf<SkinView>();
     expectTypeOf(asDisplay).returns.toEqualTypeOf<SessionDisplay>();
     expectTypeOf(asPanel).returns.toEqualTypeOf<ControlPanel>();
+  });
+
+  it('the session view of the desktop and tablet skins fits the session display', () => {
+    const asDisplay = (view: SessionView): SessionDisplay => view;
+    expectTypeOf(asDisplay).returns.toEqualTypeOf<SessionDisplay>();
+    expectTypeOf<SessionView>().toMatchTypeOf<SessionDisplay>();
   });
 });
