@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionAvailability, QuizDocument } from '../../core/index.ts';
 import { type FixtureQuiz, fixtureQuiz } from '../../engine/harness/fixture-quiz.ts';
 import { EngineSeams, QuizHarness } from '../../engine/harness/quiz-harness.ts';
+import type { DragDropState } from '../../engine/index.ts';
 import { BUTTON_IDS, type ButtonId, type ButtonState } from '../contracts/control-panel.ts';
 import { OrderLog } from '../testing/order-log.ts';
 import { RecordingControlPanel, RecordingPopupManager } from '../testing/recording-panels.ts';
@@ -160,6 +161,24 @@ describe('button rules per situation', () => {
     act(r);
     seams.settle();
     expect(states(r.panel, ids)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a drag-and-drop question that allows it', 'DND', 'enabled'],
+    ['a hotspot question without the reset option', 'Hotspot', 'hidden'],
+    ['a choice question', 'MultipleChoice', 'hidden'],
+  ] as const)('"reset" on %s: %s', (_name, type, state) => {
+    const r = run(fixtureQuiz({ groups: three([{ id: 's1', type }, 'q2']) }));
+    expect(r.panel.state('reset')).toBe(state);
+  });
+
+  it('"reset" asks the drag-and-drop view to send every object back', () => {
+    const r = run(fixtureQuiz({ groups: three([{ id: 'd1', type: 'DND' }, 'q2']) }));
+    const dnd = r.harness.active().contentState() as DragDropState;
+    let resets = 0;
+    dnd.objectsResetEvent().addHandler(() => resets++);
+    r.panel.click('reset');
+    expect(resets).toBe(1);
   });
 
   it('try again: the learner stays, input off; pressing it turns input on and shows submit', () => {

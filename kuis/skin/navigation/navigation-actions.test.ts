@@ -145,6 +145,14 @@ describe('navigation actions per situation', () => {
     expect(actions.afterSubmitKind()).toBe('continue');
   });
 
+  it('a hotspot question offers reset, enabled once a point is set', () => {
+    const { actions, harness } = actionsFor({ plan: { groups: three({ id: 'h1', type: 'Hotspot' }, 'q2') } });
+    expect(look(actions.resetAction)).toBe('disabled');
+    harness.addHotspotPoint({ x: 0.25, y: 0.25 });
+    actions.refresh();
+    expect(look(actions.resetAction)).toBe('enabled');
+  });
+
   it('without branching and with every question done, a submit leads to "ok"', () => {
     const { actions, harness } = actionsFor({ plan: { groups: three('q1') } });
     harness.choose(0);

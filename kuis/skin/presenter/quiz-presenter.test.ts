@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatformFlags } from '../../core/index.ts';
+import { type LeakCheck, startLeakCheck } from '../../core/testing/leak-check.ts';
 import { type FixtureQuiz, type FixtureSlide, loadFixtureQuiz } from '../../engine/harness/fixture-quiz.ts';
 import {
   EngineSeams,
@@ -11,11 +12,27 @@ import { formatMinutesSeconds, type ResultSlideContentState } from '../../engine
 import { PresenterHarness, type PresenterSetup } from '../testing/presenter-harness.ts';
 
 let seams: EngineSeams;
+const harnesses: Run[] = [];
+/** Watches what the engine run, the presenter and the skin make; the quiz content is loaded before. */
+const watches: LeakCheck[] = [];
+/** Made and kept by the engine itself (its pre-quiz slide factories, report generator, result messages). */
+const ENGINE_KEPT =
+  /^(FeedbackResolver|QuestionXmlDispatcher|ObservableMessageTable|MessageCatalog|\w*Fill) was not disposed$/;
 beforeEach(() => {
   seams = new EngineSeams();
 });
 afterEach(() => {
+  for (const h of harnesses.splice(0)) h.dispose();
   seams.restore();
+  for (const watch of watches.splice(0)) {
+    const leaks = watch.leaks().filter((leak) => !ENGINE_KEPT.test(leak));
+    try {
+      watch.finish();
+    } catch {
+      // What the engine keeps is left out above; the rest is checked below.
+    }
+    expect(leaks).toEqual([]);
+  }
   overridePlatformFlags();
 });
 
@@ -29,9 +46,12 @@ type Setup = Partial<HarnessSetup> & PresenterSetup;
 
 type Run = PresenterHarness<QuizHarness>;
 
-function harness(plan: FixtureQuiz, setup: Setup = {}): Run {
-  const engine = new QuizHarness({ quiz: loadFixtureQuiz(plan), ...setup });
-  return new PresenterHarness(seams, engine, setup);
+function harness(plan: FixtureQuiz, setup: Setup = {}, quiz = loadFixtureQuiz(plan)): Run {
+  watches.push(startLeakCheck());
+  const engine = new QuizHarness({ quiz, ...setup });
+  const h = new PresenterHarness(seams, engine, setup);
+  harnesses.push(h);
+  return h;
 }
 
 async function open(plan: FixtureQuiz, setup: Setup = {}): Promise<Run> {
@@ -178,10 +198,12 @@ describe('finishing', () => {
 describe('opening', () => {
   it('asks the skin whether to resume a saved attempt; "no" starts a new one', async () => {
     const store = new MemoryStore();
-    const first = await open({ groups: slides('q1', 'q2') }, { store });
+    const plan = { groups: slides('q1', 'q2') };
+    const reopened = loadFixtureQuiz(plan);
+    const first = await open(plan, { store });
     await answerAndSubmit(first, 0);
     first.engine.close();
-    const again = harness({ groups: slides('q1', 'q2') }, { store, resumeMode: 'prompt' });
+    const again = harness(plan, { store, resumeMode: 'prompt' }, reopened);
     again.skin.resumeReply = false;
     await again.open();
     expect(again.log.count('skin.askResume')).toBe(1);

@@ -424,10 +424,12 @@ export class QuizPresenter extends BindingOwner implements PresenterCore {
       this.hideFeedback();
       const resolver = new FeedbackResolver(session);
       const feedback = resolver.get(state);
+      const status = resolver.status() ?? undefined;
+      resolver.dispose();
       if (feedback && mode !== 'completed') {
         view.showFeedback({
           feedback,
-          status: resolver.status() ?? undefined,
+          status,
           attemptsText: '',
           review: mode === 'reviewing',
           autoplay: false,

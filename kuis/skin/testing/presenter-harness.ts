@@ -129,6 +129,14 @@ export class PresenterHarness<E extends EngineRun = EngineRun> {
     return this.engine.session();
   }
 
+  /** Disposes the presenter, the skin, and the engine's model: a test leaves nothing behind. */
+  dispose(): void {
+    this.presenter.dispose();
+    this.skin.dispose();
+    this.engine.model.dispose();
+    this.localizer.dispose();
+  }
+
   active(): SlideState {
     return this.engine.active();
   }

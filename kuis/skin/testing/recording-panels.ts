@@ -165,6 +165,10 @@ export class RecordingPopupManager implements PopupManager {
     this.log.add('popups.invalidate');
   }
 
+  dispose(): void {
+    for (const report of this.reports) report.dispose();
+  }
+
   /** The boxes open now, oldest first. */
   openBoxes(): readonly OpenBox[] {
     return this.boxes;
