@@ -142,6 +142,22 @@ export { scaleInlineSvg } from './rich-text/svg-scaling.ts';
 export { ELLIPSIS, TextTruncator } from './rich-text/text-truncator.ts';
 export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session/session-view.ts';
 export { SessionView } from './session/session-view.ts';
+export type { PaintedFill, ShapeDrawing } from './shapes/fill-painters.ts';
+export { ShapeFillPainter, ShapeOverlay, TextBoxFillPainter } from './shapes/fill-painters.ts';
+export type { BoxSize, PictureFillPattern } from './shapes/shape-builders.ts';
+export {
+  buildPictureFillPattern,
+  buildShadowFilter,
+  glowScaleTransform,
+  scaledDashArray,
+  svgElement,
+} from './shapes/shape-builders.ts';
+export {
+  EllipseShapeRenderer,
+  outlinePath,
+  RoundedRectShapeRenderer,
+  ShapeRenderer,
+} from './shapes/shape-renderer.ts';
 export type {
   MediaGroup,
   SlideAudioViewOptions,
