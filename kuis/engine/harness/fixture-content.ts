@@ -24,7 +24,7 @@ export interface FixtureSlide {
   readonly id: string;
   /** Default "MultipleChoice". */
   readonly type?: FixtureQuestionType;
-  /** Graded unless false; information slides are never graded. */
+  /** Graded unless false (Likert scales and essays: unless true); information slides are never graded. */
   readonly graded?: boolean;
   readonly points?: number;
   readonly scoringType?: 'byQuestion' | 'byAnswer';
@@ -211,7 +211,8 @@ function feedbackRecords(plan: FixtureSlide): Json {
 /** The slide record of one planned slide. */
 export function fixtureSlideRecord(plan: FixtureSlide, allAtOnce = false): Json {
   const type = plan.type ?? 'MultipleChoice';
-  const graded = type !== 'InfoSlide' && (plan.graded ?? type !== 'LikertScale');
+  // Surveys and essays are not scored unless the plan says so.
+  const graded = type !== 'InfoSlide' && (plan.graded ?? (type !== 'LikertScale' && type !== 'Essay'));
   const branches = {
     correct: 'next',
     incorrect: 'next',

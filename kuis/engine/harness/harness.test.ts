@@ -180,6 +180,50 @@ describe('the harness', () => {
     expect([...new Set(seams.reports.map((error) => String(error)))]).toEqual([]);
   });
 
+  it('builds every slide type, and plays them with pre-quiz slides, feedback texts and shown answers', () => {
+    const run = new QuizHarness({
+      quiz: loadFixtureQuiz({
+        intro: true,
+        instructions: 2,
+        userDetails: true,
+        groups: [
+          {
+            id: 'g',
+            slides: [
+              { id: 'info', type: 'InfoSlide' },
+              ...QUESTION_TYPES.map((type) => ({
+                id: type,
+                type,
+                feedback: {
+                  type: 'byQuestion' as const,
+                  texts: { correct: 'Tepat', answered: 'Terima kasih' },
+                },
+              })),
+            ],
+          },
+        ],
+        result: { attempts: 1, showCorrectAnswers: false },
+      }),
+    }).open();
+    expect(run.events.details('introSlideEvent')).toEqual(['intro']);
+    run.continuePreQuiz();
+    run.fillForm({ USER_NAME: 'Sari' });
+    for (let i = 0; i < 3; i++) run.continuePreQuiz();
+    expect(run.events.details('instructionsSlideEvent')).toEqual(['instructions1', 'instructions2']);
+    const feedback: string[] = [];
+    playRight(run, []);
+    for (const state of run.session().slidePoolState().questions()) {
+      if (state.slide().type() !== 'InfoSlide')
+        feedback.push(state.resolvedFeedback()?.content()?.text() ?? '');
+    }
+    expect(new Set(feedback)).toEqual(new Set(['Tepat', 'Terima kasih']));
+    expect(run.statuses().filter(([, status]) => status !== 'correct' && status !== '')).toEqual([]);
+    expect(run.session().evaluation()!.awardedPercent()).toBe(100);
+    expect(run.session().authorizationVariables().variableValue('USER_NAME')).toBe('Sari');
+    const result = run.session().resultSlideState()!;
+    expect(result.contentState().content().showCorrectAnswers()).toBe(false);
+  });
+
   it('resumes by the content resume mode unless the setup overrides it', () => {
     const plan: FixtureQuiz = { groups: [{ id: 'g', slides: ['q1', 'q2'] }], resumeMode: 'promptToResume' };
     const first = new QuizHarness({ quiz: loadFixtureQuiz(plan) }).open();

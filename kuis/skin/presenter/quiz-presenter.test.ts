@@ -167,14 +167,18 @@ describe('finishing', () => {
     expect(open_).not.toHaveBeenCalled();
   });
 
-  it('a result slide restart after a passing score change restarts once', async () => {
+  it('a result slide shown again after a passing score change answers each request once', async () => {
     const h = await open({ groups: slides('q1'), result: { attempts: -1 } });
     await answerAndSubmit(h, 0);
     h.session().evaluation()!.setPassingPercent(0.5);
     await h.settle();
+    expect(h.log.count('display.showResultSlide')).toBe(2);
+    const requests = h.session().resultSlideState()!.contentState() as ResultSlideContentState;
+    requests.showReport();
+    expect(h.log.count('popups.showReport')).toBe(1);
+    await h.click('toResultSldie');
     const restart = vi.spyOn(h.engine.model, 'restartQuiz');
-    const result = h.session().resultSlideState()!;
-    (result.contentState() as ResultSlideContentState).restartQuiz();
+    requests.restartQuiz();
     await h.settle();
     expect(restart).toHaveBeenCalledTimes(1);
     expect(h.log.count('skin.reset')).toBe(1);

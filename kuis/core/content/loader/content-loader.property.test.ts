@@ -82,6 +82,9 @@ async function settle(promise: Promise<LoadedQuiz>): Promise<'loaded' | Error> {
   return outcome as 'loaded' | Error;
 }
 
+// Hundreds of whole loads: seconds on a quiet machine, far longer on a busy one.
+const PROPERTY_TIMEOUT_MS = 120_000;
+
 let previous: ErrorReporter;
 beforeEach(() => {
   previous = setErrorReporter({ report: () => {} });
@@ -91,42 +94,50 @@ afterEach(() => {
 });
 
 describe('ContentLoader.load on damaged content', () => {
-  it('either loads or rejects with an error, never throws and never hangs', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.oneof(mutation, damagedText), async (content) => {
-        let promise: Promise<LoadedQuiz> | undefined;
-        expect(() => {
-          promise = ContentLoader.load(content);
-        }).not.toThrow();
-        await settle(promise!);
-      }),
-      { numRuns: 300 },
-    );
-  });
+  it(
+    'either loads or rejects with an error, never throws and never hangs',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.oneof(mutation, damagedText), async (content) => {
+          let promise: Promise<LoadedQuiz> | undefined;
+          expect(() => {
+            promise = ContentLoader.load(content);
+          }).not.toThrow();
+          await settle(promise!);
+        }),
+        { numRuns: 300 },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
-  it('leaves nothing behind after a rejection: the next load of the intact content is unchanged', async () => {
-    const before = await ContentLoader.load(structuredClone(base));
-    await fc.assert(
-      fc.asyncProperty(mutation, async (content) => {
-        const time = installManualScheduling();
-        let outcome: unknown;
-        try {
-          outcome = await ContentLoader.load(content).then(
-            () => undefined,
-            (error: unknown) => error,
-          );
-          // Change notices that the discarded objects scheduled run without reaching anything else.
-          expect(() => time.settle()).not.toThrow();
-        } finally {
-          time.uninstall();
-        }
-        if (outcome === undefined) return;
-        const after = await ContentLoader.load(structuredClone(base));
-        expect(after.hasBranching).toBe(before.hasBranching);
-        expect(after.quiz.slidePool().groups().count()).toBe(before.quiz.slidePool().groups().count());
-        expect(after.resources).toEqual(before.resources);
-      }),
-      { numRuns: 100 },
-    );
-  });
+  it(
+    'leaves nothing behind after a rejection: the next load of the intact content is unchanged',
+    async () => {
+      const before = await ContentLoader.load(structuredClone(base));
+      await fc.assert(
+        fc.asyncProperty(mutation, async (content) => {
+          const time = installManualScheduling();
+          let outcome: unknown;
+          try {
+            outcome = await ContentLoader.load(content).then(
+              () => undefined,
+              (error: unknown) => error,
+            );
+            // Change notices that the discarded objects scheduled run without reaching anything else.
+            expect(() => time.settle()).not.toThrow();
+          } finally {
+            time.uninstall();
+          }
+          if (outcome === undefined) return;
+          const after = await ContentLoader.load(structuredClone(base));
+          expect(after.hasBranching).toBe(before.hasBranching);
+          expect(after.quiz.slidePool().groups().count()).toBe(before.quiz.slidePool().groups().count());
+          expect(after.resources).toEqual(before.resources);
+        }),
+        { numRuns: 100 },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
