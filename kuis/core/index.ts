@@ -113,7 +113,7 @@ export {
 } from './content/index.ts';
 export type { LoadedQuiz, LoadedResources } from './content/loader/content-loader.ts';
 export { ContentLoader, decodeContentText, loadContentSync } from './content/loader/content-loader.ts';
-export { defaultPictureRect } from './content/loader/default-picture-rect.ts';
+export { defaultPictureRect, rnd } from './content/loader/default-picture-rect.ts';
 export type { JsonRecord } from './content/loader/reader.ts';
 export { ContentFormatError } from './content/loader/reader.ts';
 export type { ImageEntry, ResourceTables } from './content/loader/resource-table.ts';

@@ -76,6 +76,18 @@ export { VerticalScrollBar } from './controls/scroll/vertical-scroll-bar.ts';
 export { BoundTextInput } from './controls/text/bound-text-input.ts';
 export type { TextFieldOptions } from './controls/text/text-field.ts';
 export { TextField } from './controls/text/text-field.ts';
+export type { LayoutPoint } from './layout/layout-terms.ts';
+export { audioPlayerPosition } from './layout/layout-terms.ts';
+export type { ResultSection } from './layout/result-layout.ts';
+export { layoutResultSlide, resultSectionHeight } from './layout/result-layout.ts';
+export { layoutSlide } from './layout/slide-layout.ts';
+export type { GrowingLayoutView, LayoutView, ResultButtonLayoutView } from './layout/slide-layout-state.ts';
+export {
+  answerGrowsWithText,
+  ContentPlacer,
+  contentFittedToText,
+  SlideLayoutState,
+} from './layout/slide-layout-state.ts';
 export { MediaControlsPanel, VideoControlsPanel } from './media/controls-panel.ts';
 export type { FullscreenView } from './media/fullscreen-support.ts';
 export { FullscreenSupport } from './media/fullscreen-support.ts';
@@ -160,6 +172,8 @@ export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session
 export { SessionView } from './session/session-view.ts';
 export type { PaintedFill, ShapeDrawing } from './shapes/fill-painters.ts';
 export { ShapeFillPainter, ShapeOverlay, TextBoxFillPainter } from './shapes/fill-painters.ts';
+export type { PictureSource } from './shapes/picture-overlay.ts';
+export { PictureOverlay } from './shapes/picture-overlay.ts';
 export type { BoxSize, PictureFillPattern } from './shapes/shape-builders.ts';
 export {
   buildPictureFillPattern,

@@ -11,6 +11,7 @@ import {
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import { isOutlineClosed, shapeOutlinePoints } from '../../engine/index.ts';
 import { ShapeFillPainter, ShapeOverlay, TextBoxFillPainter } from './fill-painters.ts';
+import { PictureOverlay } from './picture-overlay.ts';
 import {
   buildPictureFillPattern,
   buildShadowFilter,
@@ -455,5 +456,40 @@ describe('overlays', () => {
     expect([first.wasDisposed, second.wasDisposed]).toEqual([true, false]);
     renderer.dispose();
     expect(second.wasDisposed).toBe(true);
+  });
+});
+
+describe('PictureOverlay', () => {
+  it('builds a new picture clipped to the outline for the body and the glow', () => {
+    const overlay = new PictureOverlay({ src: () => 'pictures/a&b.png' });
+    const { renderer, root } = drawn({
+      style: (style) => {
+        style.glow().setNone(false);
+        style.glow().setSize(15);
+      },
+    });
+    renderer.setOverlay(overlay);
+    renderer.invalidate(BOX, true);
+    const defs = root()!.firstElementChild!;
+    const groups = [root()!.lastElementChild!.children[1]!, root()!.children[1]!.lastElementChild!];
+    expect(groups[0]).not.toBe(groups[1]);
+    for (const group of groups) {
+      const image = group.querySelector('image')!;
+      expect(image.getAttributeNS(XLINK_NS, 'href')).toBe('pictures/a&b.png');
+      expect(image.getAttribute('href')).toBe('pictures/a&b.png');
+      expect(['width', 'height', 'preserveAspectRatio'].map((a) => image.getAttribute(a))).toEqual([
+        '100',
+        '50',
+        'none',
+      ]);
+      const clip = referenced(defs, group.getAttribute('clip-path')!);
+      expect(clip.tagName).toBe('clipPath');
+      expect(clip.firstElementChild!.getAttribute('d')).toBe('M 0 0 L 100 0 L 100 50 L 0 50 Z');
+    }
+  });
+
+  it('draws nothing before it has a renderer', () => {
+    const overlay = keep(new PictureOverlay({ src: () => 'a.png' }));
+    expect(overlay.render()).toBeNull();
   });
 });

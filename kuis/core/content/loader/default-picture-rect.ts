@@ -2,7 +2,7 @@
 import type { Rect } from '../../model/geometry.ts';
 
 /** Rounds to the nearest whole number, halves upward. */
-function rnd(value: number): number {
+export function rnd(value: number): number {
   return Math.floor(value + 0.5);
 }
 
