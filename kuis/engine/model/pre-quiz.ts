@@ -28,6 +28,7 @@ export interface PreQuizHost {
 export class PreQuizSlides extends ModelObject {
   private queue: Slide[] = [];
   private current: SlideState | undefined;
+  private currentResolver: FeedbackResolver | undefined;
 
   constructor(private readonly host: PreQuizHost) {
     super();
@@ -71,13 +72,16 @@ export class PreQuizSlides extends ModelObject {
     const next = this.queue.shift();
     this.current = undefined;
     if (previous) this.disposeOwned(previous);
+    if (this.currentResolver) this.disposeOwned(this.currentResolver);
+    this.currentResolver = undefined;
     if (!next) {
       this.host.finished();
       return;
     }
+    this.currentResolver = this.own(new FeedbackResolver());
     const factory = new SlideStateFactory({
       settings: this.host.factorySettings,
-      feedbackResolver: new FeedbackResolver(),
+      feedbackResolver: this.currentResolver,
       hasBranching: this.host.hasBranching,
     });
     this.current = this.own(factory.create(next));

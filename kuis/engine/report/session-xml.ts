@@ -68,8 +68,6 @@ function formFields(session: ReportSession): readonly ReportFormField[] {
 }
 
 export class SessionXmlGenerator {
-  private readonly dispatcher = new QuestionXmlDispatcher();
-
   /** The report text of a completed session. */
   generateSessionXml(session: ReportSession): string {
     const finishTime = session.finishTime();
@@ -108,7 +106,12 @@ export class SessionXmlGenerator {
     }
     this.writeVariables(summary, session);
     const questions = appendElement(root, 'questions');
-    for (const state of session.slidePoolState().questions()) this.dispatcher.write(questions, state);
+    const dispatcher = new QuestionXmlDispatcher();
+    try {
+      for (const state of session.slidePoolState().questions()) dispatcher.write(questions, state);
+    } finally {
+      dispatcher.dispose();
+    }
     this.writeGroups(appendElement(root, 'groups'), session);
     return serializeXml(root);
   }

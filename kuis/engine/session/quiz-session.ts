@@ -108,7 +108,7 @@ export class QuizSession extends ModelObject {
     this.idIndex = new SlideIdIndex(quiz.slidePool());
     const factory = new SlideStateFactory({
       settings: quiz.settings(),
-      feedbackResolver: new SessionFeedbackResolver(new FeedbackResolver(this)),
+      feedbackResolver: new SessionFeedbackResolver(this.own(new FeedbackResolver(this))),
       hasBranching: options.hasBranching,
     });
     const saved = options.saved;

@@ -15,9 +15,8 @@ let seams: EngineSeams;
 const harnesses: Run[] = [];
 /** Watches what the engine run, the presenter and the skin make; the quiz content is loaded before. */
 const watches: LeakCheck[] = [];
-/** Made and kept by the engine itself (its pre-quiz slide factories, report generator, result messages). */
-const ENGINE_KEPT =
-  /^(FeedbackResolver|QuestionXmlDispatcher|ObservableMessageTable|MessageCatalog|\w*Fill) was not disposed$/;
+/** Made and kept by the engine run itself (its result messages and fill records). */
+const ENGINE_KEPT = /^(ObservableMessageTable|MessageCatalog|\w*Fill) was not disposed$/;
 beforeEach(() => {
   seams = new EngineSeams();
 });
