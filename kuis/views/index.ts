@@ -78,6 +78,11 @@ export type { TextFieldOptions } from './controls/text/text-field.ts';
 export { TextField } from './controls/text/text-field.ts';
 export type { LayoutPoint } from './layout/layout-terms.ts';
 export { audioPlayerPosition } from './layout/layout-terms.ts';
+export {
+  RESULT_BUTTON_HEIGHT,
+  RESULT_BUTTON_WIDTH,
+  ResultButtonsLayout,
+} from './layout/result-buttons-layout.ts';
 export type { ResultSection } from './layout/result-layout.ts';
 export { layoutResultSlide, resultSectionHeight } from './layout/result-layout.ts';
 export { layoutSlide } from './layout/slide-layout.ts';

@@ -1,5 +1,5 @@
 // The common base of every slide object and its linkable branch. Setters fire their event only on a real
-// change, except `setRect`, which always fires.
+// change, except `setRect`, which always fires (`setRectSilently` never does).
 
 import { ModelObject } from '../events/binding-owner.ts';
 import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
@@ -66,6 +66,14 @@ export abstract class SlideObject extends ModelObject {
   setRect(rect: Rect | undefined): void {
     this.objectRect = rect && copyRect(rect);
     this.rectChanged.dispatch();
+  }
+
+  /**
+   * Stores the position and size without firing the rectangle event: for a layout that writes the
+   * rectangles it computed itself and must not be told of them again.
+   */
+  setRectSilently(rect: Rect | undefined): void {
+    this.objectRect = rect && copyRect(rect);
   }
 
   rectChangedEvent(): SubscribableEvent {
