@@ -12,6 +12,7 @@ export {
 } from './animation/entrance-animations.ts';
 export type { FrameStep } from './animation/frame-timer.ts';
 export { chooseFrameStep, FrameTimer } from './animation/frame-timer.ts';
+export { EssayEditor, EssayView, ResultContentView } from './answers/essay-view.ts';
 export type { FilteredNumericText } from './answers/numeric-view.ts';
 export {
   describeNumericCondition,
