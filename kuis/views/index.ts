@@ -12,6 +12,22 @@ export {
 } from './animation/entrance-animations.ts';
 export type { FrameStep } from './animation/frame-timer.ts';
 export { chooseFrameStep, FrameTimer } from './animation/frame-timer.ts';
+export type { FilteredNumericText } from './answers/numeric-view.ts';
+export {
+  describeNumericCondition,
+  filterNumericText,
+  NumericAnswerView,
+  NumericView,
+} from './answers/numeric-view.ts';
+export type { AnswerViewParent, TextAnswerViewOptions } from './answers/text-answer-view.ts';
+export { TextAnswerView } from './answers/text-answer-view.ts';
+export type { TextAnswerAreaOptions } from './answers/type-in-view.ts';
+export {
+  showsReviewMarks,
+  TextAnswerAreaView,
+  TypeInAnswerView,
+  TypeInView,
+} from './answers/type-in-view.ts';
 export type { CheckBoxOptions } from './base/check-box.ts';
 export { CheckBox } from './base/check-box.ts';
 export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
