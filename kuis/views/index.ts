@@ -195,6 +195,23 @@ export {
   ShapeRenderer,
 } from './shapes/shape-renderer.ts';
 export type {
+  PlacedText,
+  ShrinkResult,
+  TextArea,
+  TextBounds,
+  TextFrameLike,
+  TextOffset,
+} from './shapes/text-fitting.ts';
+export {
+  MIN_TEXT_WIDTH,
+  measuredTextHeight,
+  shapeTextArea,
+  shrinkBounds,
+  shrinkToFit,
+  textLayoutWidth,
+  textOffset,
+} from './shapes/text-fitting.ts';
+export type {
   MediaGroup,
   SlideAudioViewOptions,
   SlideVideoPlayerViewOptions,
