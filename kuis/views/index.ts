@@ -178,6 +178,7 @@ export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session
 export { SessionView } from './session/session-view.ts';
 export type { PaintedFill, ShapeDrawing } from './shapes/fill-painters.ts';
 export { ShapeFillPainter, ShapeOverlay, TextBoxFillPainter } from './shapes/fill-painters.ts';
+export { IconPlaceholderView, LineView } from './shapes/line-views.ts';
 export type { PictureSource } from './shapes/picture-overlay.ts';
 export { PictureOverlay } from './shapes/picture-overlay.ts';
 export type { BoxSize, PictureFillPattern } from './shapes/shape-builders.ts';
