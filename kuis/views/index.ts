@@ -212,6 +212,7 @@ export {
   textLayoutWidth,
   textOffset,
 } from './shapes/text-fitting.ts';
+export { gradientToSvgDataUrl } from './slide/gradient-svg.ts';
 export type {
   MediaGroup,
   SlideAudioViewOptions,
