@@ -2,8 +2,6 @@
 // reachable from here refers to the page's DOM.
 
 export type { Point } from '../toolkit/geometry.ts';
-export type { TimerId } from '../toolkit/timers.ts';
-export { callLater, cancelTimer, currentTime, startTimer } from '../toolkit/timers.ts';
 export type { LoadedQuiz } from './content/loader/content-loader.ts';
 export { loadContentSync } from './content/loader/content-loader.ts';
 export { FeedbackModel } from './content/media/feedback.ts';
@@ -27,19 +25,11 @@ export {
   setErrorReporter,
 } from './errors/error-reporter.ts';
 export type { SubscriptionKey } from './events/binding-owner.ts';
-export { BindingOwner, disposeObject, ModelObject } from './events/binding-owner.ts';
-export {
-  removeSubscription,
-  subscribe,
-  subscribeOnce,
-  unsubscribe,
-} from './events/bindings.ts';
-export type { EventHandler, SubscribableEvent } from './events/event-dispatcher.ts';
-export { createOwnedEvent, EventDispatcher, ObservedEventDispatcher } from './events/event-dispatcher.ts';
+export { ModelObject } from './events/binding-owner.ts';
+export type { SubscribableEvent } from './events/event-dispatcher.ts';
+export { createOwnedEvent } from './events/event-dispatcher.ts';
 export { PreventableAction } from './events/preventable-action.ts';
-export type { MessageMap, MessageParameters } from './messages/message-catalog.ts';
-export { MessageCatalog, ObservableMessageTable } from './messages/message-catalog.ts';
-export { replacePlaceholders } from './messages/placeholders.ts';
+export { MessageCatalog } from './messages/message-catalog.ts';
 export { CoalescedNotice } from './model/coalesced-notice.ts';
 export { EditableText } from './model/editable-text.ts';
 export type { Rect } from './model/geometry.ts';
