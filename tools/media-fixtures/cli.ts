@@ -1,12 +1,12 @@
 // Writes the small media fixtures of the view tests: one second of a 440 Hz tone as WAV, MP3 and Ogg, and
-// a one-second 160 x 90 video as WebM. The tone's WAV comes from the book's sound writer; SoX encodes MP3
+// a one-second 160 x 90 video as WebM. The tone's WAV comes from the shared WAV writer; SoX encodes MP3
 // and Ogg (Debian: apt-get install sox libsox-fmt-mp3 libsox-fmt-base); the WebM is encoded by FFmpeg with
 // libvpx (VP8), from FFmpeg's own test pattern (Debian: apt-get install ffmpeg). The files are committed;
 // run `npx tsx tools/media-fixtures/cli.ts [out-dir]` only to make them again.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { wavBytes } from '../../bukusaku/build/sound/flip-sound.ts';
+import { wavBytes } from '../media/wav.ts';
 
 const SAMPLE_RATE = 22050;
 

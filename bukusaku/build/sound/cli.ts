@@ -9,14 +9,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { flipSoundSamples, wavBytes } from './flip-sound.ts';
+import { wavBytes } from '../../../tools/media/wav.ts';
+import { flipSoundSamples, SAMPLE_RATE } from './flip-sound.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const outDir = join(root, 'bukusaku', 'public', 'mobile', 'style', 'raw');
 const work = mkdtempSync(join(tmpdir(), 'flipsound-'));
 try {
   const wav = join(work, 'flipsound.wav');
-  writeFileSync(wav, wavBytes(flipSoundSamples()));
+  writeFileSync(wav, wavBytes(flipSoundSamples(), SAMPLE_RATE));
   mkdirSync(outDir, { recursive: true });
   // MP3 at 64 kb/s and Ogg Vorbis at quality 3: small, and plenty for a page rustle.
   execFileSync('sox', [wav, '-C', '64', join(outDir, 'flipsound.mp3')], { stdio: 'inherit' });

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DURATION_S, flipSoundSamples, SAMPLE_RATE, wavBytes } from './flip-sound.ts';
+import { DURATION_S, flipSoundSamples, SAMPLE_RATE } from './flip-sound.ts';
 
 const RAW = join(import.meta.dirname, '..', '..', '..', 'bukusaku', 'public', 'mobile', 'style', 'raw');
 
@@ -16,17 +16,6 @@ describe('flip sound', () => {
     // Silent at both ends: the rustle swells in and the flap dies away.
     expect(Math.abs(samples[0]!)).toBeLessThan(0.01);
     expect(Math.abs(samples[samples.length - 1]!)).toBeLessThan(0.05);
-  });
-
-  it('writes a mono 16-bit WAV of the samples', () => {
-    const samples = Float32Array.from([0, 1, -1, 2]);
-    const bytes = wavBytes(samples, 8000);
-    const view = new DataView(bytes.buffer);
-    expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('RIFF');
-    expect(view.getUint16(22, true)).toBe(1);
-    expect(view.getUint32(24, true)).toBe(8000);
-    expect(view.getUint32(40, true)).toBe(8);
-    expect([1, 2, 3].map((i) => view.getInt16(44 + i * 2, true))).toEqual([32767, -32767, 32767]);
   });
 
   it('ships as an MP3 and an Ogg Vorbis file', () => {
