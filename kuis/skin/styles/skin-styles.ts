@@ -1,4 +1,5 @@
 // The three skins' style-sheet builders: the start function picks one by device class.
+import baseTemplate from './base/skin-base.css?raw';
 import controlsTemplate from './controls/controls.css?raw';
 import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
@@ -8,12 +9,12 @@ import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts'
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
-  template: desktopTemplate + controlsTemplate + mediaTemplate,
+  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate,
   icons: { preloader: preloaderIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
-  template: tabletTemplate + controlsTemplate + mediaTemplate,
+  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate,
   icons: { preloader: preloaderIcon },
 };
 
