@@ -7,14 +7,15 @@ import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
 import tabletTemplate from './tablet/tablet-skin.css?raw';
+import windowsTemplate from './windows/windows.css?raw';
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate,
+  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate + windowsTemplate,
   icons: { preloader: preloaderIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate,
+  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + windowsTemplate,
   icons: { preloader: preloaderIcon },
 };
 
