@@ -47,6 +47,8 @@ export type { AfterSubmitKind, ExitKind } from './navigation/navigation-actions.
 export { NavigationActions } from './navigation/navigation-actions.ts';
 export type { PresenterCore, QuizPresenterOptions } from './presenter/quiz-presenter.ts';
 export { QuizPresenter } from './presenter/quiz-presenter.ts';
+export type { QuestionStatus } from './report/slide-list-status-icon.ts';
+export { SlideListStatusIcon } from './report/slide-list-status-icon.ts';
 export { finishActionOn, resultSlideVisible } from './session-rules.ts';
 export { deriveSkinColors, toRgbaString } from './styles/skin-colors.ts';
 export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
