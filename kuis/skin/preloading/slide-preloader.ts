@@ -90,16 +90,7 @@ export class SlidePreloader extends ModelObject implements SlidePreloaderContrac
       this.lastRequested = index;
       this.scheduleBackgroundStep();
     };
-    return request.then(
-      (value) => {
-        afterRequest();
-        return value;
-      },
-      (error: unknown) => {
-        afterRequest();
-        throw error;
-      },
-    );
+    return request.finally(afterRequest);
   }
 
   /** Loads one picture address through the image loader; rejects with "Can not load image". */
@@ -141,16 +132,7 @@ export class SlidePreloader extends ModelObject implements SlidePreloaderContrac
       this.finished.add(index);
       this.scheduleBackgroundStep();
     };
-    const load = this.preloadSlide(state.slide() as Slide).then(
-      (value) => {
-        ended();
-        return value;
-      },
-      (error: unknown) => {
-        ended();
-        throw error;
-      },
-    );
+    const load = this.preloadSlide(state.slide() as Slide).finally(ended);
     this.inProgress.set(index, load);
     return load;
   }
