@@ -39,6 +39,7 @@ export { BindingOwner, ModelObject } from './events/binding-owner.ts';
 export type { SubscribableEvent } from './events/event-dispatcher.ts';
 export { createOwnedEvent, EventDispatcher } from './events/event-dispatcher.ts';
 export { PreventableAction } from './events/preventable-action.ts';
+export type { MessageLookup, MessageParameters } from './messages/message-catalog.ts';
 export { ObservableMessageTable } from './messages/message-catalog.ts';
 export { STANDARD_TEMPLATES } from './messages/standard-templates.ts';
 export { QuizTemplateSet, renderTemplate, TemplateSet } from './messages/template-set.ts';
@@ -48,14 +49,17 @@ export type { Point, Rect } from './model/geometry.ts';
 export { htmlToPlainText } from './model/html-text.ts';
 export type {
   AudioPreloader,
+  EditableRichTextContent,
   Feedback,
   ImageAsset,
   MediaSourceEntry,
+  RichTextContent,
   SlidePicture,
   SlideResource,
   VideoAttachment,
   VideoSource,
 } from './model/interfaces.ts';
+export { isEditableRichText } from './model/interfaces.ts';
 export {
   IconPlaceholder,
   ResultButtonShape,
@@ -77,7 +81,7 @@ export {
 } from './model/rich-text.ts';
 export type { Autofit } from './model/shape-style.ts';
 export { ShapeStyle, StrokeStyle, TextFrame } from './model/shape-style.ts';
-export { ImageObject, LineObject, Shape } from './model/shapes.ts';
+export { ImageObject, LineObject, MediaShapeObject, Shape } from './model/shapes.ts';
 export type { FontStyle } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';
