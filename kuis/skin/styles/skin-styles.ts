@@ -5,16 +5,21 @@ import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
+import likertTemplate from './questions/likert.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
+
+/** The rules of the question views that the desktop and tablet skins share. */
+const questionViewsTemplate = likertTemplate;
+
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate,
+  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate + questionViewsTemplate,
   icons: { preloader: preloaderIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate,
+  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + questionViewsTemplate,
   icons: { preloader: preloaderIcon },
 };
 
