@@ -3,6 +3,8 @@
 
 export type { TextLike } from './answers/answer-models.ts';
 export { ResultSlideContentState } from './answers/content-state.ts';
+export { HotspotAnswerState, HotspotPointState } from './answers/hotspot-answer.ts';
+export type { HotspotAreaHitTest, HotspotAreaModel } from './answers/hotspot-areas.ts';
 export { LikertAnswerState, LikertStatementState } from './answers/likert-answer.ts';
 export { EssayAnswerState, NumericAnswerState, TypeInAnswerState } from './answers/text-answers.ts';
 export { DragDropState } from './dnd/drag-drop-state.ts';

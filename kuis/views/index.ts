@@ -81,7 +81,16 @@ export { VerticalScrollBar } from './controls/scroll/vertical-scroll-bar.ts';
 export { BoundTextInput } from './controls/text/bound-text-input.ts';
 export type { TextFieldOptions } from './controls/text/text-field.ts';
 export { TextField } from './controls/text/text-field.ts';
+export type { PointerDragCallbacks } from './drag/pointer-drag-tracker.ts';
+export { PointerDragTracker } from './drag/pointer-drag-tracker.ts';
 export { SCALE_PULSE_MS, ScalePulseEffect } from './effects/scale-pulse-effect.ts';
+export type { ThrobbingRingOptions } from './effects/throbbing-ring.ts';
+export { RING_TICK_MS, ThrobbingRing } from './effects/throbbing-ring.ts';
+export type { AreaColours } from './hotspot/hotspot-area-view.ts';
+export { areaColours, HotspotAreaShape, HotspotAreaView } from './hotspot/hotspot-area-view.ts';
+export { HotspotPointView, POINT_DRAG_THRESHOLD } from './hotspot/hotspot-point-view.ts';
+export type { HotspotPictureContent, HotspotQuestionViewOptions } from './hotspot/hotspot-question-view.ts';
+export { HotspotImageContentView, HotspotQuestionView } from './hotspot/hotspot-question-view.ts';
 export type { LayoutPoint } from './layout/layout-terms.ts';
 export { audioPlayerPosition } from './layout/layout-terms.ts';
 export {

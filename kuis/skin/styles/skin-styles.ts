@@ -5,11 +5,12 @@ import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
+import hotspotTemplate from './questions/hotspot.css?raw';
 import likertTemplate from './questions/likert.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
 
 /** The rules of the question views that the desktop and tablet skins share. */
-const questionViewsTemplate = likertTemplate;
+const questionViewsTemplate = likertTemplate + hotspotTemplate;
 
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 
