@@ -51,6 +51,7 @@ export type { Point, Rect } from './model/geometry.ts';
 export { htmlToPlainText } from './model/html-text.ts';
 export type {
   AudioPreloader,
+  EditableRichTextContent,
   Feedback,
   ImageAsset,
   MediaSourceEntry,
@@ -60,6 +61,7 @@ export type {
   VideoAttachment,
   VideoSource,
 } from './model/interfaces.ts';
+export { isEditableRichText } from './model/interfaces.ts';
 export {
   IconPlaceholder,
   ResultButtonShape,
@@ -81,7 +83,7 @@ export {
 } from './model/rich-text.ts';
 export type { Autofit } from './model/shape-style.ts';
 export { ShapeStyle, StrokeStyle, TextFrame } from './model/shape-style.ts';
-export { ImageObject, LineObject, Shape } from './model/shapes.ts';
+export { ImageObject, LineObject, MediaShapeObject, Shape } from './model/shapes.ts';
 export type { FontStyle } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';

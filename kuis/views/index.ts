@@ -206,7 +206,6 @@ export {
 export { RichTextContentView } from './rich-text/rich-text-content-view.ts';
 export type { RichTextStyle, RichTextViewOptions } from './rich-text/rich-text-factory.ts';
 export { RichTextFactory, STYLED_FONT_FAMILY } from './rich-text/rich-text-factory.ts';
-export type { RichTextViewSource } from './rich-text/rich-text-view-source.ts';
 export type { InlineSvgStyle } from './rich-text/svg-scaling.ts';
 export { scaleInlineSvg } from './rich-text/svg-scaling.ts';
 export { ELLIPSIS, TextTruncator } from './rich-text/text-truncator.ts';
@@ -214,6 +213,7 @@ export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session
 export { SessionView } from './session/session-view.ts';
 export type { PaintedFill, ShapeDrawing } from './shapes/fill-painters.ts';
 export { ShapeFillPainter, ShapeOverlay, TextBoxFillPainter } from './shapes/fill-painters.ts';
+export { HolderTextView, plainTextHtml } from './shapes/holder-text-view.ts';
 export { IconPlaceholderView, LineView } from './shapes/line-views.ts';
 export type { PictureSource } from './shapes/picture-overlay.ts';
 export { PictureOverlay } from './shapes/picture-overlay.ts';
@@ -231,6 +231,9 @@ export {
   RoundedRectShapeRenderer,
   ShapeRenderer,
 } from './shapes/shape-renderer.ts';
+export { ButtonShapeView, ShapeView } from './shapes/shape-view.ts';
+export type { RichTextViewSource } from './shapes/shape-view-factory.ts';
+export { ShapeViewFactory } from './shapes/shape-view-factory.ts';
 export type {
   PlacedText,
   ShrinkResult,

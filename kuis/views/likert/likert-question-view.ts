@@ -5,7 +5,7 @@ import { type CharacterFormat, Component, type RichTextContent } from '../../cor
 import type { LikertAnswerState, LikertStatementState, TextLike } from '../../engine/index.ts';
 import type { QuestionBodyParent } from '../base/body-parent.ts';
 import { type AnimationGroups, View } from '../base/view.ts';
-import type { RichTextViewSource } from '../rich-text/rich-text-view-source.ts';
+import type { RichTextViewSource } from '../shapes/shape-view-factory.ts';
 import type { TextVariableSubstituter } from '../text/substitution.ts';
 import { LikertLabelsPanel, type LikertOptionsLike, labelsInDisplayOrder } from './likert-labels-panel.ts';
 import { LikertScaleButton, LikertScaleRadio } from './likert-scale-button.ts';
@@ -46,7 +46,7 @@ export type LikertStatementText = RichTextContent;
 
 export interface LikertStatementOptions {
   readonly state: LikertStatementState<LikertStatementText>;
-  readonly builder: RichTextViewSource<LikertStatementText>;
+  readonly builder: RichTextViewSource;
   readonly popupContainer: HTMLElement;
   readonly substituter: TextVariableSubstituter;
   readonly ratio: number;
@@ -132,7 +132,7 @@ export class LikertAnswerStatementView extends LikertStatementView {
 export interface LikertQuestionViewOptions {
   readonly parent: QuestionBodyParent;
   readonly state: LikertAnswerState<LikertStatementText>;
-  readonly builder: RichTextViewSource<LikertStatementText>;
+  readonly builder: RichTextViewSource;
   readonly labelFormat?: CharacterFormat;
   readonly popupContainer: HTMLElement;
   readonly substituter: TextVariableSubstituter;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Component, overridePlatformFlags, TextFormat } from '../../core/index.ts';
+import { type Component, overridePlatformFlags, TextFormat } from '../../core/index.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import { LikertAnswerState } from '../../engine/index.ts';
 import { useControlsPage } from '../controls/controls-test-support.ts';
+import { PublishedRichText } from '../rich-text/published-rich-text.ts';
 import { FakeBodyParent } from '../testing/fake-body-parent.ts';
 import { TextVariableSubstituter } from '../text/substitution.ts';
 import { LikertAnswerView, type LikertStatementText, likertRowGeometry } from './likert-question-view.ts';
@@ -27,11 +28,8 @@ function statement(text: string, size?: number): LikertStatementText {
 }
 
 const builder = {
-  createRichTextView: (_parent: Component | undefined, text: LikertStatementText) => {
-    const view = new Component({ block: 'rich-text-view' });
-    view.setTextContent(text.text());
-    return view;
-  },
+  createRichTextView: (_parent: Component | null, text: LikertStatementText) =>
+    new PublishedRichText({ html: text.htmlText() }),
 };
 
 interface Options {
