@@ -127,6 +127,19 @@ describe('ShapeViewFactory', () => {
     ]);
     expect(view.displayObject().classList.contains('player-shape-view_button')).toBe(true);
   });
+
+  it('lets the learner press a result button by keyboard', () => {
+    const shape = shapeOf('rectangle', (id) => new ResultButtonShape(id, new ShapeStyle()));
+    const view = keep(new ShapeViewFactory().create(shape, recordingBuilder().builder));
+    const clicks: string[] = [];
+    view.subscribe(view.clickedEvent(), (_view, event) => clicks.push(event.type));
+    const element = view.displayObject();
+    expect([element.getAttribute('role'), element.tabIndex]).toEqual(['button', 0]);
+    for (const key of ['Enter', ' ', 'a']) {
+      element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+    expect(clicks).toEqual(['keydown', 'keydown']);
+  });
 });
 
 describe('ShapeView content', () => {
