@@ -1,8 +1,17 @@
 // Public surface of the quiz engine: what the views, skins, phone skin and player import, nothing more.
 // A name joins this list when a higher layer starts to use it; other layers may import only through this file.
 
+export type { GapTextLike } from './answers/answer-models.ts';
 export { ResultSlideContentState } from './answers/content-state.ts';
+export {
+  BlankResponse,
+  FillInBlankAnswerState,
+  ListChoiceResponse,
+  MultipleChoiceTextAnswerState,
+  WordSlotResponse,
+} from './answers/placeholder-answers.ts';
 export { EssayAnswerState, NumericAnswerState, TypeInAnswerState } from './answers/text-answers.ts';
+export { WordBankAnswerState } from './answers/word-bank-answer.ts';
 export { DragDropState } from './dnd/drag-drop-state.ts';
 export { SessionEvaluation } from './evaluation/session-evaluation.ts';
 export type { FeedbackStatus } from './feedback/feedback-resolver.ts';
