@@ -79,6 +79,27 @@ export { VerticalScrollBar } from './controls/scroll/vertical-scroll-bar.ts';
 export { BoundTextInput } from './controls/text/bound-text-input.ts';
 export type { TextFieldOptions } from './controls/text/text-field.ts';
 export { TextField } from './controls/text/text-field.ts';
+export type { GapTextBodyOptions } from './gaps/blank-text-bodies.ts';
+export {
+  BlankTextContentView,
+  FillInBlankQuestionView,
+  MultipleChoiceTextQuestionView,
+} from './gaps/blank-text-bodies.ts';
+export type { DropDownBlankOptions, DropDownGapResponse } from './gaps/drop-down-blank-view.ts';
+export { DropDownBlankListPopup, DropDownBlankView } from './gaps/drop-down-blank-view.ts';
+export type { BlankNavigator, FillInBlankPlaceholderOptions } from './gaps/fill-in-blank-views.ts';
+export { FillInBlankInputView, FillInBlankPlaceholderView } from './gaps/fill-in-blank-views.ts';
+export type { GapTextHost, GapTextParent } from './gaps/gap-support.ts';
+export { MultipleChoiceTextBlankView } from './gaps/multiple-choice-text-blank-view.ts';
+export type { WordBankViewOptions } from './gaps/word-bank-content-view.ts';
+export { WordBankContentView } from './gaps/word-bank-content-view.ts';
+export type { WordBankDropDownOptions } from './gaps/word-bank-drop-down-view.ts';
+export { WordBankDropDownBlankView, WordBankDropDownQuestionView } from './gaps/word-bank-drop-down-view.ts';
+export type { WordBankExtraWordsOptions } from './gaps/word-bank-extra-words-panel.ts';
+export { WordBankExtraWordsPanel } from './gaps/word-bank-extra-words-panel.ts';
+export type { WordBankPlaceholderOptions } from './gaps/word-bank-placeholder-view.ts';
+export { WordBankPlaceholderView } from './gaps/word-bank-placeholder-view.ts';
+export { WordBankQuestionView } from './gaps/word-bank-question-view.ts';
 export type { LayoutPoint } from './layout/layout-terms.ts';
 export { audioPlayerPosition } from './layout/layout-terms.ts';
 export {

@@ -81,15 +81,7 @@ export class WordBankContentView extends View {
 
   /** The gaps change their widths with their words, so the size is measured anew every time. */
   override measure(width: number, minHeight: number): Size {
-    const formerWidth = this.width();
-    const style = this.element.style;
-    const formerHeight = style.height;
-    this.setWidth(width);
-    style.height = '';
-    const height = this.element.scrollHeight;
-    this.setWidth(formerWidth);
-    style.height = formerHeight;
-    return { width, height: Math.max(height, minHeight) };
+    return this.measureContent(width, minHeight);
   }
 
   override setEnabled(enabled: boolean): void {
