@@ -11,6 +11,8 @@ export type { ComponentOptions } from './component/component.ts';
 export { Component } from './component/component.ts';
 export { addOwnedChild, colorToHex, cssUrl, fitIntoBounds } from './component/helpers.ts';
 export { bindI18nMessage } from './component/i18n-binding.ts';
+export type { RadioButtonOptions } from './component/radio-button.ts';
+export { RadioButton } from './component/radio-button.ts';
 export { RemovalWatcher } from './component/removal-watcher.ts';
 export {
   AudioAttachmentModel,
@@ -25,6 +27,7 @@ export {
 } from './content/index.ts';
 export { rnd } from './content/loader/default-picture-rect.ts';
 export { uniqueId } from './content/loader/unique-id.ts';
+export { SlideContentVisitor } from './content/visitors/slide-model-visitor.ts';
 export type { ErrorReporter } from './errors/error-reporter.ts';
 export {
   assert,
@@ -49,14 +52,17 @@ export type { Point, Rect } from './model/geometry.ts';
 export { htmlToPlainText } from './model/html-text.ts';
 export type {
   AudioPreloader,
+  EditableRichTextContent,
   Feedback,
   ImageAsset,
   MediaSourceEntry,
+  RichTextContent,
   SlidePicture,
   SlideResource,
   VideoAttachment,
   VideoSource,
 } from './model/interfaces.ts';
+export { isEditableRichText } from './model/interfaces.ts';
 export {
   IconPlaceholder,
   ResultButtonShape,
@@ -78,10 +84,12 @@ export {
 } from './model/rich-text.ts';
 export type { Autofit } from './model/shape-style.ts';
 export { ShapeStyle, StrokeStyle, TextFrame } from './model/shape-style.ts';
-export { ImageObject, LineObject, Shape } from './model/shapes.ts';
+export { ImageObject, LineObject, MediaShapeObject, Shape } from './model/shapes.ts';
 export type { FontStyle } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';
+export { ANSWER_STATUSES } from './model/slide-settings.ts';
+export type { CharacterFormat } from './model/text-format.ts';
 export { TextFormat } from './model/text-format.ts';
 export { TextRange } from './model/text-range.ts';
 export {
