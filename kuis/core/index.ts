@@ -11,6 +11,7 @@ export type { ComponentOptions } from './component/component.ts';
 export { Component } from './component/component.ts';
 export { addOwnedChild, colorToHex, cssUrl, fitIntoBounds } from './component/helpers.ts';
 export { bindI18nMessage } from './component/i18n-binding.ts';
+export { RadioButton } from './component/radio-button.ts';
 export { RemovalWatcher } from './component/removal-watcher.ts';
 export {
   AudioAttachmentModel,
@@ -25,6 +26,7 @@ export {
 } from './content/index.ts';
 export { rnd } from './content/loader/default-picture-rect.ts';
 export { uniqueId } from './content/loader/unique-id.ts';
+export { SlideObjectVisitor } from './content/visitors/slide-object-visitor.ts';
 export type { ErrorReporter } from './errors/error-reporter.ts';
 export {
   assert,
@@ -52,6 +54,7 @@ export type {
   Feedback,
   ImageAsset,
   MediaSourceEntry,
+  RichTextContent,
   SlidePicture,
   SlideResource,
   VideoAttachment,
@@ -59,9 +62,12 @@ export type {
 } from './model/interfaces.ts';
 export {
   IconPlaceholder,
+  MediaPlaceholderObject,
   ResultButtonShape,
   SlideAudioObject,
   SlidePictureObject,
+  SlideVideoObject,
+  VideoObject,
 } from './model/media-objects.ts';
 export type { FrameBatched } from './model/page-helpers.ts';
 export { injectStyleSheet, oncePerFrame } from './model/page-helpers.ts';

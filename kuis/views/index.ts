@@ -77,6 +77,29 @@ export { VerticalScrollBar } from './controls/scroll/vertical-scroll-bar.ts';
 export { BoundTextInput } from './controls/text/bound-text-input.ts';
 export type { TextFieldOptions } from './controls/text/text-field.ts';
 export { TextField } from './controls/text/text-field.ts';
+export type { ChoiceActiveElements } from './factory/active-elements.ts';
+export {
+  CHOICE_RADIO_NAME,
+  createCheckboxActiveElement,
+  createRadioActiveElement,
+} from './factory/active-elements.ts';
+export type { QuestionContentViewBuilderOptions } from './factory/content-view-builder.ts';
+export {
+  CustomizationContentViewBuilder,
+  QuestionContentViewBuilder,
+} from './factory/content-view-builder.ts';
+export type { CroppedPictureSource, PositionedBox } from './factory/positioned-picture-overlay.ts';
+export { PositionedPictureOverlay } from './factory/positioned-picture-overlay.ts';
+export type {
+  ContentViewParent,
+  ContentViewRequest,
+  QuestionViewFactoryOptions,
+  ShapeTextSource,
+  ShapeViewLike,
+  ShapeViewMaker,
+} from './factory/question-view-factory.ts';
+export { QuestionViewFactory } from './factory/question-view-factory.ts';
+export { SlideObjectThumbnailFactory } from './factory/thumbnail-factory.ts';
 export type { LayoutPoint } from './layout/layout-terms.ts';
 export { audioPlayerPosition } from './layout/layout-terms.ts';
 export {
