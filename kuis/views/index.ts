@@ -12,6 +12,8 @@ export {
 } from './animation/entrance-animations.ts';
 export type { FrameStep } from './animation/frame-timer.ts';
 export { chooseFrameStep, FrameTimer } from './animation/frame-timer.ts';
+export type { MoveOffset } from './animation/move-tween.ts';
+export { MoveTween, ObjectMoveTween, WordCopyMoveTween } from './animation/move-tween.ts';
 export { EssayEditor, EssayView, ResultContentView } from './answers/essay-view.ts';
 export type { FilteredNumericText } from './answers/numeric-view.ts';
 export {
@@ -201,6 +203,7 @@ export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session
 export { SessionView } from './session/session-view.ts';
 export type { PaintedFill, ShapeDrawing } from './shapes/fill-painters.ts';
 export { ShapeFillPainter, ShapeOverlay, TextBoxFillPainter } from './shapes/fill-painters.ts';
+export { HolderTextView, plainTextHtml } from './shapes/holder-text-view.ts';
 export { IconPlaceholderView, LineView } from './shapes/line-views.ts';
 export type { PictureSource } from './shapes/picture-overlay.ts';
 export { PictureOverlay } from './shapes/picture-overlay.ts';
@@ -218,6 +221,9 @@ export {
   RoundedRectShapeRenderer,
   ShapeRenderer,
 } from './shapes/shape-renderer.ts';
+export { ButtonShapeView, ShapeView } from './shapes/shape-view.ts';
+export type { RichTextViewSource } from './shapes/shape-view-factory.ts';
+export { ShapeViewFactory } from './shapes/shape-view-factory.ts';
 export type {
   PlacedText,
   ShrinkResult,
