@@ -11,6 +11,7 @@ export type { ComponentOptions } from './component/component.ts';
 export { Component } from './component/component.ts';
 export { addOwnedChild, colorToHex, cssUrl, fitIntoBounds } from './component/helpers.ts';
 export { bindI18nMessage } from './component/i18n-binding.ts';
+export type { RadioButtonOptions } from './component/radio-button.ts';
 export { RadioButton } from './component/radio-button.ts';
 export { RemovalWatcher } from './component/removal-watcher.ts';
 export {
@@ -92,6 +93,7 @@ export type { FontStyle } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';
 export { ANSWER_STATUSES } from './model/slide-settings.ts';
+export type { CharacterFormat } from './model/text-format.ts';
 export { TextFormat } from './model/text-format.ts';
 export { TextRange } from './model/text-range.ts';
 export {
