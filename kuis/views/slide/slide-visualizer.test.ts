@@ -20,6 +20,7 @@ import { ScrollPane } from '../controls/scroll/scroll-pane.ts';
 import { QuestionContentViewBuilder } from '../factory/content-view-builder.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
+import { SessionView, type SessionVisualizerFactory } from '../session/session-view.ts';
 import { fakeShapeViews } from '../testing/fake-shape-views.ts';
 import { TextVariableSubstituter } from '../text/substitution.ts';
 import { QuestionSlideVisualizer } from './question-slide-visualizer.ts';
@@ -126,6 +127,15 @@ function setUp(quiz = QUIZ) {
 }
 
 describe('the slide visualizer factory', () => {
+  it('is what the session view makes its visualizers with', () => {
+    const run = setUp();
+    const made: SessionVisualizerFactory = run.factory;
+    const session = run.owner.own(new SessionView(made));
+    session.showSlide(run.state('typeIn'), 'normal');
+    expect(session.displayObject().querySelector('.quiz-slide-visualizer')).not.toBeNull();
+    run.dispose();
+  });
+
   it.each([
     ['a question', 'typeIn', 'normal', QuestionSlideVisualizer, 'normal'],
     [
