@@ -11,6 +11,8 @@ export type { ComponentOptions } from './component/component.ts';
 export { Component } from './component/component.ts';
 export { addOwnedChild, colorToHex, cssUrl, fitIntoBounds } from './component/helpers.ts';
 export { bindI18nMessage } from './component/i18n-binding.ts';
+export type { RadioButtonOptions } from './component/radio-button.ts';
+export { RadioButton } from './component/radio-button.ts';
 export { RemovalWatcher } from './component/removal-watcher.ts';
 export {
   AudioAttachmentModel,
@@ -25,6 +27,8 @@ export {
 } from './content/index.ts';
 export { rnd } from './content/loader/default-picture-rect.ts';
 export { uniqueId } from './content/loader/unique-id.ts';
+export { SlideContentVisitor } from './content/visitors/slide-model-visitor.ts';
+export { SlideObjectVisitor } from './content/visitors/slide-object-visitor.ts';
 export type { ErrorReporter } from './errors/error-reporter.ts';
 export {
   assert,
@@ -39,6 +43,7 @@ export { BindingOwner, ModelObject } from './events/binding-owner.ts';
 export type { SubscribableEvent } from './events/event-dispatcher.ts';
 export { createOwnedEvent, EventDispatcher } from './events/event-dispatcher.ts';
 export { PreventableAction } from './events/preventable-action.ts';
+export type { MessageLookup, MessageParameters } from './messages/message-catalog.ts';
 export { ObservableMessageTable } from './messages/message-catalog.ts';
 export { STANDARD_TEMPLATES } from './messages/standard-templates.ts';
 export { QuizTemplateSet, renderTemplate, TemplateSet } from './messages/template-set.ts';
@@ -47,20 +52,27 @@ export { Fill, GradientFill, PictureFill } from './model/fills.ts';
 export type { Point, Rect } from './model/geometry.ts';
 export { htmlToPlainText } from './model/html-text.ts';
 export type {
+  AudioAttachment,
   AudioPreloader,
+  EditableRichTextContent,
   Feedback,
   ImageAsset,
   MediaSourceEntry,
+  RichTextContent,
   SlidePicture,
   SlideResource,
   VideoAttachment,
   VideoSource,
 } from './model/interfaces.ts';
+export { isEditableRichText } from './model/interfaces.ts';
 export {
   IconPlaceholder,
+  MediaPlaceholderObject,
   ResultButtonShape,
   SlideAudioObject,
   SlidePictureObject,
+  SlideVideoObject,
+  VideoObject,
 } from './model/media-objects.ts';
 export type { FrameBatched } from './model/page-helpers.ts';
 export { injectStyleSheet, oncePerFrame } from './model/page-helpers.ts';
@@ -77,10 +89,12 @@ export {
 } from './model/rich-text.ts';
 export type { Autofit } from './model/shape-style.ts';
 export { ShapeStyle, StrokeStyle, TextFrame } from './model/shape-style.ts';
-export { ImageObject, LineObject, Shape } from './model/shapes.ts';
+export { ImageObject, LineObject, MediaShapeObject, Shape } from './model/shapes.ts';
 export type { FontStyle } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';
+export { ANSWER_STATUSES } from './model/slide-settings.ts';
+export type { CharacterFormat } from './model/text-format.ts';
 export { TextFormat } from './model/text-format.ts';
 export { TextRange } from './model/text-range.ts';
 export {

@@ -1,8 +1,20 @@
 // Public surface of the quiz engine: what the views, skins, phone skin and player import, nothing more.
 // A name joins this list when a higher layer starts to use it; other layers may import only through this file.
 
+export type { GapTextLike, TextLike } from './answers/answer-models.ts';
 export { ResultSlideContentState } from './answers/content-state.ts';
+export { HotspotAnswerState, HotspotPointState } from './answers/hotspot-answer.ts';
+export type { HotspotAreaHitTest, HotspotAreaModel } from './answers/hotspot-areas.ts';
+export { LikertAnswerState, LikertStatementState } from './answers/likert-answer.ts';
+export {
+  BlankResponse,
+  FillInBlankAnswerState,
+  ListChoiceResponse,
+  MultipleChoiceTextAnswerState,
+  WordSlotResponse,
+} from './answers/placeholder-answers.ts';
 export { EssayAnswerState, NumericAnswerState, TypeInAnswerState } from './answers/text-answers.ts';
+export { WordBankAnswerState } from './answers/word-bank-answer.ts';
 export { DragDropState } from './dnd/drag-drop-state.ts';
 export { SessionEvaluation } from './evaluation/session-evaluation.ts';
 export type { FeedbackStatus } from './feedback/feedback-resolver.ts';
@@ -13,8 +25,25 @@ export type { ResumeMode } from './model/quiz-opening.ts';
 export { openQuiz } from './model/quiz-opening.ts';
 export { QuizPlayerModel } from './model/quiz-player-model.ts';
 export { SlidePoolState } from './pool/slide-pool-state.ts';
+export type {
+  MultipleChoiceQuestionState,
+  MultipleResponseQuestionState,
+} from './questions/choice-questions.ts';
 export { DragDropQuestionState } from './questions/drag-drop-question.ts';
+export type {
+  FillInTheBlankQuestionState,
+  MultipleChoiceTextQuestionState,
+  WordBankQuestionState,
+} from './questions/gap-questions.ts';
 export { HotspotQuestionState } from './questions/gap-questions.ts';
+export type {
+  EssayQuestionState,
+  LikertQuestionState,
+  MatchingQuestionState,
+  NumericQuestionState,
+  SequenceQuestionState,
+  TypeInQuestionState,
+} from './questions/text-questions.ts';
 export type { HttpPoster, HttpPostHandle, HttpPostRequest } from './results/results-poster.ts';
 export { setHttpPoster } from './results/results-poster.ts';
 export type { ScriptRunner } from './results/script-action.ts';
@@ -32,3 +61,4 @@ export { formatMinutesSeconds } from './time/time-texts.ts';
 export type { VariableSource } from './variables/variable-map.ts';
 export { substituteVariables, VariableMap, VariableResolver } from './variables/variable-map.ts';
 export { slideSettings } from './visitor/slide-access.ts';
+export { SlideTypeVisitor } from './visitor/slide-type-visitor.ts';

@@ -21,7 +21,6 @@ export type {
   MessageParametersFunction,
   PopupManager,
   ReportWindowHandle,
-  SlidePreloader,
   TopPanel,
 } from './contracts/skin-services.ts';
 export type { SessionDisplay, SkinView, ViewMode } from './contracts/skin-view.ts';
@@ -40,12 +39,31 @@ export { publishHostExports, QuizPlayerControllerActionType, ResumeType } from '
 export type { QuizPlayerControllerOptions } from './controller/quiz-player-controller.ts';
 export { QuizPlayerController } from './controller/quiz-player-controller.ts';
 export { TopPanelController } from './controller/top-panel-controller.ts';
+export type { ChainedMessageTable } from './messages/message-lookup-chain.ts';
+export { MessageLookupChain } from './messages/message-lookup-chain.ts';
 export { NavigationAction } from './navigation/navigation-action.ts';
 export type { AfterSubmitKind, ExitKind } from './navigation/navigation-actions.ts';
 export { NavigationActions } from './navigation/navigation-actions.ts';
+export {
+  DelayedPreloader,
+  PRELOADER_MIN_VISIBLE_MS,
+  PRELOADER_SHOW_DELAY_MS,
+} from './player-skin/delayed-preloader.ts';
+export type { AudioPlayerSource } from './player-skin/feedback-audio-controller.ts';
+export { FeedbackAudioController } from './player-skin/feedback-audio-controller.ts';
+export type { PlayerSkinOptions, SkinVisualizerFactory } from './player-skin/player-skin.ts';
+export { PlayerSkin } from './player-skin/player-skin.ts';
+export type { PreloadedSlide } from './preloading/slide-preloader.ts';
+export { BACKGROUND_STEP_MS, SlidePreloader } from './preloading/slide-preloader.ts';
+export { SlideResourceCollector } from './preloading/slide-resource-collector.ts';
+export { SlideTextCollector } from './preloading/slide-text-collector.ts';
+export { inlineImagesOf, TextImageCache } from './preloading/text-image-cache.ts';
 export type { PresenterCore, QuizPresenterOptions } from './presenter/quiz-presenter.ts';
 export { QuizPresenter } from './presenter/quiz-presenter.ts';
+export type { QuestionStatus } from './report/slide-list-status-icon.ts';
+export { SlideListStatusIcon } from './report/slide-list-status-icon.ts';
 export { finishActionOn, resultSlideVisible } from './session-rules.ts';
+export { deriveSkinColors, toRgbaString } from './styles/skin-colors.ts';
 export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
 export {
   horizontalGradientUrl,
@@ -65,3 +83,4 @@ export {
   TABLET_SKIN_SOURCE,
   TabletSkinStyle,
 } from './styles/skin-styles.ts';
+export { needsTopPanel } from './top-panel-need.ts';

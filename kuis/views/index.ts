@@ -12,6 +12,8 @@ export {
 } from './animation/entrance-animations.ts';
 export type { FrameStep } from './animation/frame-timer.ts';
 export { chooseFrameStep, FrameTimer } from './animation/frame-timer.ts';
+export type { MoveOffset } from './animation/move-tween.ts';
+export { MoveTween, ObjectMoveTween, WordCopyMoveTween } from './animation/move-tween.ts';
 export { EssayEditor, EssayView, ResultContentView } from './answers/essay-view.ts';
 export type { FilteredNumericText } from './answers/numeric-view.ts';
 export {
@@ -29,6 +31,7 @@ export {
   TypeInAnswerView,
   TypeInView,
 } from './answers/type-in-view.ts';
+export type { QuestionBodyParent } from './base/body-parent.ts';
 export type { CheckBoxOptions } from './base/check-box.ts';
 export { CheckBox } from './base/check-box.ts';
 export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
@@ -62,6 +65,9 @@ export { HoverTooltip } from './controls/popups/hover-tooltip.ts';
 export type { Box } from './controls/popups/placement.ts';
 export { PointerTooltip } from './controls/popups/pointer-tooltip.ts';
 export { Popup } from './controls/popups/popup.ts';
+export type { PopupHostOptions } from './controls/popups/popup-host-component.ts';
+export { PopupHostComponent } from './controls/popups/popup-host-component.ts';
+export { TouchTapPopup } from './controls/popups/touch-tap-popup.ts';
 export type { TruncatedTextTooltipOptions } from './controls/popups/truncated-text-tooltip.ts';
 export { TruncatedTextTooltip } from './controls/popups/truncated-text-tooltip.ts';
 export type { AutoHideScrollBarOptions } from './controls/scroll/auto-hide-scroll-bar.ts';
@@ -77,6 +83,60 @@ export { VerticalScrollBar } from './controls/scroll/vertical-scroll-bar.ts';
 export { BoundTextInput } from './controls/text/bound-text-input.ts';
 export type { TextFieldOptions } from './controls/text/text-field.ts';
 export { TextField } from './controls/text/text-field.ts';
+export type { PointerDragCallbacks } from './drag/pointer-drag-tracker.ts';
+export { PointerDragTracker } from './drag/pointer-drag-tracker.ts';
+export { SCALE_PULSE_MS, ScalePulseEffect } from './effects/scale-pulse-effect.ts';
+export type { ThrobbingRingOptions } from './effects/throbbing-ring.ts';
+export { RING_TICK_MS, ThrobbingRing } from './effects/throbbing-ring.ts';
+export type { ChoiceActiveElements } from './factory/active-elements.ts';
+export {
+  CHOICE_RADIO_NAME,
+  createCheckboxActiveElement,
+  createRadioActiveElement,
+} from './factory/active-elements.ts';
+export type { QuestionContentViewBuilderOptions } from './factory/content-view-builder.ts';
+export {
+  CustomizationContentViewBuilder,
+  QuestionContentViewBuilder,
+} from './factory/content-view-builder.ts';
+export type { CroppedPictureSource, PositionedBox } from './factory/positioned-picture-overlay.ts';
+export { PositionedPictureOverlay } from './factory/positioned-picture-overlay.ts';
+export type {
+  ContentViewParent,
+  ContentViewRequest,
+  QuestionViewFactoryOptions,
+  ShapeTextSource,
+  ShapeViewLike,
+  ShapeViewMaker,
+} from './factory/question-view-factory.ts';
+export { QuestionViewFactory } from './factory/question-view-factory.ts';
+export { SlideObjectThumbnailFactory } from './factory/thumbnail-factory.ts';
+export type { GapTextBodyOptions } from './gaps/blank-text-bodies.ts';
+export {
+  BlankTextContentView,
+  FillInBlankQuestionView,
+  MultipleChoiceTextQuestionView,
+} from './gaps/blank-text-bodies.ts';
+export type { DropDownBlankOptions, DropDownGapResponse } from './gaps/drop-down-blank-view.ts';
+export { DropDownBlankListPopup, DropDownBlankView } from './gaps/drop-down-blank-view.ts';
+export type { BlankNavigator, FillInBlankPlaceholderOptions } from './gaps/fill-in-blank-views.ts';
+export { FillInBlankInputView, FillInBlankPlaceholderView } from './gaps/fill-in-blank-views.ts';
+export type { GapTextHost, GapTextParent } from './gaps/gap-support.ts';
+export { MultipleChoiceTextBlankView } from './gaps/multiple-choice-text-blank-view.ts';
+export type { WordBankViewOptions } from './gaps/word-bank-content-view.ts';
+export { WordBankContentView } from './gaps/word-bank-content-view.ts';
+export type { WordBankDropDownOptions } from './gaps/word-bank-drop-down-view.ts';
+export { WordBankDropDownBlankView, WordBankDropDownQuestionView } from './gaps/word-bank-drop-down-view.ts';
+export type { WordBankExtraWordsOptions } from './gaps/word-bank-extra-words-panel.ts';
+export { WordBankExtraWordsPanel } from './gaps/word-bank-extra-words-panel.ts';
+export type { WordBankPlaceholderOptions } from './gaps/word-bank-placeholder-view.ts';
+export { WordBankPlaceholderView } from './gaps/word-bank-placeholder-view.ts';
+export { WordBankQuestionView } from './gaps/word-bank-question-view.ts';
+export type { AreaColours } from './hotspot/hotspot-area-view.ts';
+export { areaColours, HotspotAreaShape, HotspotAreaView } from './hotspot/hotspot-area-view.ts';
+export { HotspotPointView, POINT_DRAG_THRESHOLD } from './hotspot/hotspot-point-view.ts';
+export type { HotspotPictureContent, HotspotQuestionViewOptions } from './hotspot/hotspot-question-view.ts';
+export { HotspotImageContentView, HotspotQuestionView } from './hotspot/hotspot-question-view.ts';
 export type { LayoutPoint } from './layout/layout-terms.ts';
 export { audioPlayerPosition } from './layout/layout-terms.ts';
 export {
@@ -94,6 +154,25 @@ export {
   contentFittedToText,
   SlideLayoutState,
 } from './layout/slide-layout-state.ts';
+export { LabelPopup } from './likert/label-popup.ts';
+export type { LikertLabelsContent, LikertOptionsLike } from './likert/likert-labels-panel.ts';
+export { headerText, LikertLabelsPanel, labelsInDisplayOrder } from './likert/likert-labels-panel.ts';
+export type {
+  LikertQuestionViewOptions,
+  LikertRowGeometry,
+  LikertSlideSettings,
+  LikertStatementOptions,
+  LikertStatementText,
+} from './likert/likert-question-view.ts';
+export {
+  LikertAnswerStatementView,
+  LikertAnswerView,
+  LikertQuestionView,
+  LikertStatementView,
+  likertRowGeometry,
+} from './likert/likert-question-view.ts';
+export type { LikertScaleRadioOptions } from './likert/likert-scale-button.ts';
+export { LikertScaleButton, LikertScaleRadio, SCALE_MARK_TRANSFORM } from './likert/likert-scale-button.ts';
 export { MediaControlsPanel, VideoControlsPanel } from './media/controls-panel.ts';
 export type { FullscreenView } from './media/fullscreen-support.ts';
 export { FullscreenSupport } from './media/fullscreen-support.ts';
@@ -178,6 +257,7 @@ export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session
 export { SessionView } from './session/session-view.ts';
 export type { PaintedFill, ShapeDrawing } from './shapes/fill-painters.ts';
 export { ShapeFillPainter, ShapeOverlay, TextBoxFillPainter } from './shapes/fill-painters.ts';
+export { HolderTextView, plainTextHtml } from './shapes/holder-text-view.ts';
 export { IconPlaceholderView, LineView } from './shapes/line-views.ts';
 export type { PictureSource } from './shapes/picture-overlay.ts';
 export { PictureOverlay } from './shapes/picture-overlay.ts';
@@ -195,6 +275,9 @@ export {
   RoundedRectShapeRenderer,
   ShapeRenderer,
 } from './shapes/shape-renderer.ts';
+export { ButtonShapeView, ShapeView } from './shapes/shape-view.ts';
+export type { RichTextViewSource } from './shapes/shape-view-factory.ts';
+export { ShapeViewFactory } from './shapes/shape-view-factory.ts';
 export type {
   PlacedText,
   ShrinkResult,
