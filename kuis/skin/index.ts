@@ -109,6 +109,13 @@ export { ReportWindow } from './report/report-window.ts';
 export type { QuestionStatus } from './report/slide-list-status-icon.ts';
 export { SlideListStatusIcon } from './report/slide-list-status-icon.ts';
 export { finishActionOn, resultSlideVisible } from './session-rules.ts';
+export { DesktopSkin, desktopSkinSize } from './skins/desktop-skin.ts';
+export type { SkinOptions } from './skins/skin-options.ts';
+export { CONTROL_PANEL_HEIGHT, SIDE_MARGIN, TOP_PANEL_HEIGHT } from './skins/skin-options.ts';
+export type { SkinTopPanel, TopPanelContext, TopPanelFactory } from './skins/skin-top-panel.ts';
+export { PlainTopPanel } from './skins/skin-top-panel.ts';
+export type { TabletMargins } from './skins/tablet-skin.ts';
+export { TabletSkin, TabletSkinCore } from './skins/tablet-skin.ts';
 export { deriveSkinColors, toRgbaString } from './styles/skin-colors.ts';
 export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
 export {
