@@ -41,6 +41,7 @@ export {
 export { installConsoleFallback, installGlobalErrorHandler } from './errors/page-error-hooks.ts';
 export type { DomTarget, ElementHolder, SubscriptionKey } from './events/binding-owner.ts';
 export { BindingOwner, ModelObject } from './events/binding-owner.ts';
+export { EVENT_DISPATCHER_EXPORT, publishBrowserSupport } from './events/browser-support.ts';
 export type { SubscribableEvent } from './events/event-dispatcher.ts';
 export { createOwnedEvent, EventDispatcher } from './events/event-dispatcher.ts';
 export { PreventableAction } from './events/preventable-action.ts';
