@@ -44,6 +44,8 @@ export { BindingOwner, ModelObject } from './events/binding-owner.ts';
 export type { SubscribableEvent } from './events/event-dispatcher.ts';
 export { createOwnedEvent, EventDispatcher } from './events/event-dispatcher.ts';
 export { PreventableAction } from './events/preventable-action.ts';
+export type { FontPreload } from './fonts/preload-font.ts';
+export { preloadFont, preloadFonts } from './fonts/preload-font.ts';
 export type { MessageLookup, MessageParameters } from './messages/message-catalog.ts';
 export { ObservableMessageTable } from './messages/message-catalog.ts';
 export { STANDARD_TEMPLATES } from './messages/standard-templates.ts';
@@ -91,7 +93,7 @@ export {
 export type { Autofit } from './model/shape-style.ts';
 export { ShapeStyle, StrokeStyle, TextFrame } from './model/shape-style.ts';
 export { ImageObject, LineObject, MediaShapeObject, Shape } from './model/shapes.ts';
-export type { FontStyle } from './model/skin-settings.ts';
+export type { FontStyle, SkinSettings } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export type { SlideContent } from './model/slide-content.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';
