@@ -64,6 +64,8 @@ export {
   formatDateTime,
   formatDuration,
   formatMinutesSeconds,
+  formatSeconds,
+  secondsAfterMinutes,
   setTimeUnitWords,
 } from './time/time-texts.ts';
 export type { VariableSource } from './variables/variable-map.ts';
