@@ -5,6 +5,7 @@ import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
+import panelsTemplate from './panels/panels.css?raw';
 import gapTextsTemplate from './questions/gap-texts.css?raw';
 import hotspotTemplate from './questions/hotspot.css?raw';
 import likertTemplate from './questions/likert.css?raw';
@@ -22,6 +23,7 @@ export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
   template:
     baseTemplate +
     desktopTemplate +
+    panelsTemplate +
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
@@ -34,6 +36,7 @@ export const TABLET_SKIN_SOURCE: SkinStyleSource = {
   template:
     baseTemplate +
     tabletTemplate +
+    panelsTemplate +
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
