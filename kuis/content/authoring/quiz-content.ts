@@ -134,7 +134,8 @@ export const quizContent: QuizContentRecord = {
     a: {},
     v: {},
   },
-  fs: { [FONT_FAMILY]: [] },
+  // The regular face ships with the page (fonts/); the bold face's rule is part of the skin templates.
+  fs: { [FONT_FAMILY]: ['fonts/roboto-latin-400-normal.woff2'] },
   S: { [`${FONT_FAMILY} Bold`]: { f: FONT_FAMILY, b: true, i: false } },
   v: {},
   b: 'img_latar',
