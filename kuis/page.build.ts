@@ -38,7 +38,7 @@ export function contentFiles(content: ContentFiles): { media: string[]; fonts: s
 
 export default definePage({
   pages: ['index.html'],
-  bundles: { 'js/browser-support.js': 'browser-support.ts', 'js/player.js': 'main.ts' },
+  bundles: { 'js/browser-support.js': 'core/events/support-entry.ts', 'js/player.js': 'main.ts' },
   async generate(ctx) {
     const settings = loadBuildSettings(join(ctx.srcDir, '..'));
     const json = await readFile(join(ctx.srcDir, 'content', 'quiz.json'), 'utf8');
