@@ -11,7 +11,11 @@ type StartArgs = [string, string, string, number, string, boolean, string, (play
 function runStartCode(doc: Document): StartArgs {
   document.body.innerHTML = doc.body.innerHTML;
   let args: StartArgs | undefined;
-  const QuizPlayer = { start: (...given: StartArgs) => void (args = given) };
+  const QuizPlayer = {
+    start: (...given: StartArgs) => {
+      args = given;
+    },
+  };
   const code = doc.querySelectorAll('body > script')[1]!.textContent!;
   new Function('QuizPlayer', code)(QuizPlayer);
   return args!;
@@ -57,7 +61,11 @@ describe('the quiz page', () => {
     const callback = runStartCode(page())[7];
     let started: (() => void) | undefined;
     callback({
-      initializationCompleteEvent: () => ({ addHandler: (handler: () => void) => void (started = handler) }),
+      initializationCompleteEvent: () => ({
+        addHandler: (handler: () => void) => {
+          started = handler;
+        },
+      }),
     });
     expect(document.getElementById('preloader')).not.toBeNull();
     started!();
@@ -74,10 +82,10 @@ describe('the quiz page', () => {
 describe('contentFiles', () => {
   it('lists the files a content names', () => {
     const files = contentFiles({
-      rs: { i: { a: { s: 'img/a.svg' } }, a: { n: { s: 'media/n.mp3' } }, v: {} },
+      rs: { i: { a: { s: 'img/a.svg' } }, a: { n: [{ s: 'media/n.mp3' }, { s: 'media/n.ogg' }] }, v: {} },
       fs: { Roboto: ['fonts/r.woff2'], Device: [] },
     });
-    expect(files).toEqual({ media: ['img/a.svg', 'media/n.mp3'], fonts: ['fonts/r.woff2'] });
+    expect(files).toEqual({ media: ['img/a.svg', 'media/n.mp3', 'media/n.ogg'], fonts: ['fonts/r.woff2'] });
   });
 
   it.each([

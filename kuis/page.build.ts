@@ -9,15 +9,20 @@ import { renderQuizPage, SPINNER_PICTURE, SPINNER_SVG } from './page-markup.ts';
 /** The Roboto faces the page ships: the content's font map names the regular one, the skin sheet the bold. */
 const FONT_FILES = ['roboto-latin-400-normal.woff2', 'roboto-latin-700-normal.woff2'];
 
+type ContentSource = { s?: unknown };
+
 interface ContentFiles {
-  rs?: Record<string, Record<string, { s?: unknown }>>;
+  /** Pictures name one source; audio and video a list of sources in different formats. */
+  rs?: Record<string, Record<string, ContentSource | ContentSource[]>>;
   fs?: Record<string, unknown>;
 }
 
 /** The files a content names: its pictures, audio and video (`rs`), and its font addresses (`fs`). */
 export function contentFiles(content: ContentFiles): { media: string[]; fonts: string[] } {
   const media = Object.values(content.rs ?? {}).flatMap((table) =>
-    Object.values(table ?? {}).map((entry) => entry.s),
+    Object.values(table ?? {}).flatMap((entry) =>
+      (Array.isArray(entry) ? entry : [entry]).map((one) => one?.s),
+    ),
   );
   const fonts = Object.values(content.fs ?? {}).flat();
   const relative = (path: unknown, key: string): string => {
