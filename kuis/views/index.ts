@@ -129,6 +129,28 @@ export {
 } from './likert/likert-question-view.ts';
 export type { LikertScaleRadioOptions } from './likert/likert-scale-button.ts';
 export { LikertScaleButton, LikertScaleRadio, SCALE_MARK_TRANSFORM } from './likert/likert-scale-button.ts';
+export type {
+  ClientBox,
+  MatchDirection,
+  MatchingChoice,
+  MatchingItemOptions,
+  MatchingNavigator,
+  MatchingPictureView,
+} from './matching/matching-item-view.ts';
+export {
+  connectorParameters,
+  MatchingItemView,
+  MatchingPremiseView,
+  MatchingResponseView,
+  translationX,
+} from './matching/matching-item-view.ts';
+export type { MatchingColumns, MatchingQuestionViewOptions } from './matching/matching-question-view.ts';
+export {
+  MatchingQuestionView,
+  MIN_MATCHING_WIDTH,
+  matchingColumns,
+  matchingRowTop,
+} from './matching/matching-question-view.ts';
 export { MediaControlsPanel, VideoControlsPanel } from './media/controls-panel.ts';
 export type { FullscreenView } from './media/fullscreen-support.ts';
 export { FullscreenSupport } from './media/fullscreen-support.ts';

@@ -7,6 +7,7 @@ import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
 import hotspotTemplate from './questions/hotspot.css?raw';
 import likertTemplate from './questions/likert.css?raw';
+import matchingTemplate from './questions/matching.css?raw';
 import failedIcon from './shapes/icons/failed.svg?raw';
 import passedIcon from './shapes/icons/passed.svg?raw';
 import shapesTemplate from './shapes/shape-views.css?raw';
@@ -14,7 +15,7 @@ import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts'
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 
 /** The rules of the question views that the desktop and tablet skins share. */
-const questionViewsTemplate = likertTemplate + hotspotTemplate;
+const questionViewsTemplate = likertTemplate + hotspotTemplate + matchingTemplate;
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
   template:
