@@ -51,6 +51,7 @@ export { Fill, GradientFill, PictureFill } from './model/fills.ts';
 export type { Point, Rect } from './model/geometry.ts';
 export { htmlToPlainText } from './model/html-text.ts';
 export type {
+  AudioAttachment,
   AudioPreloader,
   EditableRichTextContent,
   Feedback,
