@@ -1,13 +1,21 @@
 // Public surface of the quiz engine: what the views, skins, phone skin and player import, nothing more.
 // A name joins this list when a higher layer starts to use it; other layers may import only through this file.
 
-export type { ChoiceModelLike, MatchingContentLike, TextLike } from './answers/answer-models.ts';
+export type { ChoiceModelLike, GapTextLike, MatchingContentLike, TextLike } from './answers/answer-models.ts';
 export { ResultSlideContentState } from './answers/content-state.ts';
 export { HotspotAnswerState, HotspotPointState } from './answers/hotspot-answer.ts';
 export type { HotspotAreaHitTest, HotspotAreaModel } from './answers/hotspot-areas.ts';
 export { LikertAnswerState, LikertStatementState } from './answers/likert-answer.ts';
 export { MatchingAnswerState, MatchPair } from './answers/matching-answer.ts';
+export {
+  BlankResponse,
+  FillInBlankAnswerState,
+  ListChoiceResponse,
+  MultipleChoiceTextAnswerState,
+  WordSlotResponse,
+} from './answers/placeholder-answers.ts';
 export { EssayAnswerState, NumericAnswerState, TypeInAnswerState } from './answers/text-answers.ts';
+export { WordBankAnswerState } from './answers/word-bank-answer.ts';
 export { DragDropState } from './dnd/drag-drop-state.ts';
 export { SessionEvaluation } from './evaluation/session-evaluation.ts';
 export type { FeedbackStatus } from './feedback/feedback-resolver.ts';
