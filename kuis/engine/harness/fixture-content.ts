@@ -56,6 +56,7 @@ export interface FixtureResultSlide {
   readonly passingPercent?: number;
   readonly showCorrectAnswers?: boolean;
   readonly allowPrint?: boolean;
+  readonly showGroupScores?: boolean;
 }
 
 export interface FixtureQuiz {
@@ -285,7 +286,7 @@ function resultRecord(result: FixtureResultSlide): Json {
         ps: { u: 'percents', v: result.passingPercent ?? 80 },
         sc: result.showCorrectAnswers ?? true,
         ap: result.allowPrint ?? true,
-        sg: false,
+        sg: result.showGroupScores ?? false,
         a: result.attempts,
       },
     },
