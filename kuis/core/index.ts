@@ -55,6 +55,7 @@ export { htmlToPlainText } from './model/html-text.ts';
 export type {
   AudioAttachment,
   AudioPreloader,
+  DragDropOptions,
   EditableRichTextContent,
   Feedback,
   ImageAsset,

@@ -16,11 +16,11 @@ export {
 } from './answers/placeholder-answers.ts';
 export { EssayAnswerState, NumericAnswerState, TypeInAnswerState } from './answers/text-answers.ts';
 export { WordBankAnswerState } from './answers/word-bank-answer.ts';
-export { DragDropState } from './dnd/drag-drop-state.ts';
+export { DragChainState, DragDropState, DragObjectState } from './dnd/drag-drop-state.ts';
 export { SessionEvaluation } from './evaluation/session-evaluation.ts';
 export type { FeedbackStatus } from './feedback/feedback-resolver.ts';
 export { FeedbackResolver } from './feedback/feedback-resolver.ts';
-export { isOutlineClosed, shapeOutlinePoints } from './geometry/outline.ts';
+export { isOutlineClosed, rotatedBounds, shapeOutlinePoints } from './geometry/outline.ts';
 export type { VariableSubstituterLike } from './model/model-helpers.ts';
 export type { ResumeMode } from './model/quiz-opening.ts';
 export { openQuiz } from './model/quiz-opening.ts';
