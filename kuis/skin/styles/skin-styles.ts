@@ -6,6 +6,8 @@ import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
 import panelsTemplate from './panels/panels.css?raw';
+import slideListTemplate from './panels/slide-list.css?raw';
+import topPanelTemplate from './panels/top-panel.css?raw';
 import dragAndDropTemplate from './questions/drag-and-drop.css?raw';
 import gapTextsTemplate from './questions/gap-texts.css?raw';
 import hotspotTemplate from './questions/hotspot.css?raw';
@@ -18,6 +20,9 @@ import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts'
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 import windowsTemplate from './windows/windows.css?raw';
 
+/** The rules of the top panel and its slide list, which the desktop and tablet skins share. */
+const topPanelsTemplate = topPanelTemplate + slideListTemplate;
+
 /** The rules of the question views that the desktop and tablet skins share. */
 const questionViewsTemplate =
   likertTemplate + hotspotTemplate + matchingTemplate + dragAndDropTemplate + gapTextsTemplate;
@@ -27,6 +32,7 @@ export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
     baseTemplate +
     desktopTemplate +
     panelsTemplate +
+    topPanelsTemplate +
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
@@ -40,6 +46,7 @@ export const TABLET_SKIN_SOURCE: SkinStyleSource = {
     baseTemplate +
     tabletTemplate +
     panelsTemplate +
+    topPanelsTemplate +
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
