@@ -31,7 +31,10 @@ describe("the quiz page's bundles", () => {
       await Promise.all(bundles.map(async ([out, entry]) => [out, await bundleInputs(entry)] as const)),
     );
     for (const [out, files] of Object.entries(inputs)) {
-      expect(files.filter((file) => file.includes('@xmldom/')), out).toEqual([]);
+      expect(
+        files.filter((file) => file.includes('@xmldom/')),
+        out,
+      ).toEqual([]);
     }
     expect(inputs['js/player.js']).toContain('kuis/views/net/native-xml-platform.ts');
   }, 60_000);
