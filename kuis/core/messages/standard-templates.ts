@@ -17,6 +17,14 @@ const badge = (name: string, sign: string) =>
   `<circle cx="20" cy="20" r="19" fill="currentColor"/>${sign}</svg>`;
 
 export const STANDARD_TEMPLATES: TemplateTable = {
+  'bookmark-icon.svg': icon(
+    'bookmark',
+    '<path d="M6.5 3.5h11v17l-5.5-4.2-5.5 4.2z" fill="currentColor" stroke="currentColor" stroke-width="1.5" stroke-linejoin="round"/>',
+  ),
+  'outline-icon.svg': icon(
+    'outline',
+    '<path d="M4 6h2M4 12h2M4 18h2M9 6h11M9 12h11M9 18h11" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>',
+  ),
   checkbox: icon(
     'checkbox',
     '<rect class="icon__frame" x="3" y="3" width="18" height="18" rx="2" fill="none" stroke="currentColor" stroke-width="2"/>' +
@@ -82,6 +90,23 @@ export const STANDARD_TEMPLATES: TemplateTable = {
     'sound-on',
     '<path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor"/><path d="M16 8.5a5 5 0 010 7M18.5 6a8.5 8.5 0 010 12" fill="none" stroke="currentColor" stroke-width="2"/>',
   ),
+  navigation_next_icon: icon(
+    'navigation-next',
+    '<path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  navigation_prev_icon: icon(
+    'navigation-prev',
+    '<path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'bookmark-icon.svg': icon(
+    'bookmark',
+    '<path d="M6.5 3.5h11v17l-5.5-4-5.5 4z" fill="currentColor" stroke="currentColor" stroke-width="1.5" stroke-linejoin="round"/>',
+  ),
+  'outline-icon.svg': icon(
+    'outline',
+    '<path d="M9 6.5h11M9 12h11M9 17.5h11" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>' +
+      '<circle cx="4.5" cy="6.5" r="1.5" fill="currentColor"/><circle cx="4.5" cy="12" r="1.5" fill="currentColor"/><circle cx="4.5" cy="17.5" r="1.5" fill="currentColor"/>',
+  ),
   pause_media: icon('pause', '<path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="currentColor"/>'),
   play_media: icon('play', '<path d="M8 5l11 7-11 7z" fill="currentColor"/>'),
   play_button:
@@ -101,10 +126,13 @@ export const STANDARD_TEMPLATES: TemplateTable = {
   preloader:
     '<div class="preloader" role="progressbar" aria-busy="true"><div class="preloader__spinner"></div></div>',
   select_icon: icon('select', '<path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" stroke-width="2"/>'),
-  timer: icon(
-    'timer',
-    '<circle cx="12" cy="13" r="8" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 13V8.5M9.5 2.5h5" stroke="currentColor" stroke-width="2"/>',
-  ),
+  // The countdown's pie: the elapsed share is drawn by the path "timerMask" over the face, on a unit circle.
+  // The top panel renders it once per quiz, so its id stays unique on the page.
+  timer:
+    '<svg class="icon icon_timer" viewBox="-1.1 -1.1 2.2 2.2" width="24" height="24" aria-hidden="true" focusable="false">' +
+    '<circle class="icon__face" cx="0" cy="0" r="1" fill="none" stroke="currentColor" stroke-width="0.16"/>' +
+    '<path id="timerMask" class="icon__elapsed" d="M 0,0 l 1,0 z" fill="currentColor" transform="matrix(0 -1 -1 0 0 0)"/>' +
+    '</svg>',
   zoom_icon: icon(
     'zoom',
     '<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" stroke-width="2"/><path d="M15 15l5 5M8 10.5h5M10.5 8v5" stroke="currentColor" stroke-width="2"/>',
