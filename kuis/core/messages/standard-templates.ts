@@ -17,14 +17,6 @@ const badge = (name: string, sign: string) =>
   `<circle cx="20" cy="20" r="19" fill="currentColor"/>${sign}</svg>`;
 
 export const STANDARD_TEMPLATES: TemplateTable = {
-  'bookmark-icon.svg': icon(
-    'bookmark',
-    '<path d="M6.5 3.5h11v17l-5.5-4.2-5.5 4.2z" fill="currentColor" stroke="currentColor" stroke-width="1.5" stroke-linejoin="round"/>',
-  ),
-  'outline-icon.svg': icon(
-    'outline',
-    '<path d="M4 6h2M4 12h2M4 18h2M9 6h11M9 12h11M9 18h11" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>',
-  ),
   checkbox: icon(
     'checkbox',
     '<rect class="icon__frame" x="3" y="3" width="18" height="18" rx="2" fill="none" stroke="currentColor" stroke-width="2"/>' +
