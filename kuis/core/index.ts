@@ -58,6 +58,7 @@ export { htmlToPlainText } from './model/html-text.ts';
 export type {
   AudioAttachment,
   AudioPreloader,
+  DragDropOptions,
   EditableRichTextContent,
   Feedback,
   ImageAsset,
