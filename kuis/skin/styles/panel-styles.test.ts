@@ -34,7 +34,7 @@ const STYLING =
 function styledBlocks(style: HTMLStyleElement): Set<string> {
   const found = new Set<string>();
   for (const rule of [...(style.sheet?.cssRules ?? [])] as CSSStyleRule[]) {
-    if (!rule.style) continue;
+    if (!rule.style || !rule.selectorText) continue;
     const props = [...Array(rule.style.length).keys()].map((i) => rule.style.item(i));
     if (!props.some((prop) => STYLING.test(prop))) continue;
     for (const match of rule.selectorText.matchAll(/\.([a-z][a-z0-9-]*(?:__[a-z0-9-]+)?)/g)) {
