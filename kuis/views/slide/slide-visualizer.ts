@@ -13,11 +13,13 @@ import {
   startTimer,
   type TemplateSet,
   type TimerId,
+  uniqueId,
 } from '../../core/index.ts';
 import type { SlideState } from '../../engine/index.ts';
 import type { ClientRectLike, View } from '../base/view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { ScrollPane } from '../controls/scroll/scroll-pane.ts';
+import { DragAndDropQuestionView } from '../dnd/drag-and-drop-question-view.ts';
 import type { QuestionContentViewBuilder } from '../factory/content-view-builder.ts';
 import type { ContentViewParent } from '../factory/question-view-factory.ts';
 import type { PictureZoomHandler } from '../pictures/picture-views.ts';
@@ -112,6 +114,8 @@ export class SlideVisualizer extends Component implements ContentViewParent {
     this.background.invalidate(content.background());
     this.background.setBackgroundObjects(content.overlayObjects().toArray());
     this.layoutView = addOwnedChild(this, new SlideLayoutView(objectViews, content, slide.type()));
+    this.labelAnswerFields();
+    if (this.answerView instanceof DragAndDropQuestionView) this.bindDragAndDrop(this.answerView);
     this.pane = this.own(new ScrollPane({ content: this.layoutView }));
     this.addChild(this.pane.barView());
     this.subscribe(this.answerView.resizedEvent(), () => this.updateScrollExtents());
@@ -212,6 +216,14 @@ export class SlideVisualizer extends Component implements ContentViewParent {
     this.layoutView.invalidate();
   }
 
+  /** A drag-and-drop body works on the slide's own object views, under all of them. */
+  private bindDragAndDrop(body: DragAndDropQuestionView): void {
+    const layout = this.layoutView;
+    const container = layout.innerContainer();
+    container.addChild(body, 0);
+    body.attachToLayout({ objectViewById: (id) => layout.viewById(id) }, container.displayObject());
+  }
+
   /** The shared relayout of a slide whose answer changed its height. */
   relayoutContent(): void {
     if (this.isDisposed()) return;
@@ -233,6 +245,21 @@ export class SlideVisualizer extends Component implements ContentViewParent {
     this.answerView.setParentScale(scale);
     this.layoutView.setParentScale(scale);
     this.pane.setParentScale(scale);
+  }
+
+  /** The answer's text fields are named by the question text, as a screen reader announces them. */
+  private labelAnswerFields(): void {
+    const question = this.layoutView.viewById('direction')?.displayObject();
+    const fields = this.answerView
+      .displayObject()
+      .querySelectorAll<HTMLElement>('input[type="text"], input:not([type]), textarea');
+    if (!question || fields.length === 0) return;
+    question.id ||= `question-text-${uniqueId()}`;
+    for (const field of Array.from(fields)) {
+      if (!field.hasAttribute('aria-label') && !field.hasAttribute('aria-labelledby')) {
+        field.setAttribute('aria-labelledby', question.id);
+      }
+    }
   }
 
   private updateScrollExtents(): void {
