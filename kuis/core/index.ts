@@ -25,6 +25,7 @@ export {
   TypeInAnswer,
   VideoAttachmentModel,
 } from './content/index.ts';
+export { ContentLoader } from './content/loader/content-loader.ts';
 export { rnd } from './content/loader/default-picture-rect.ts';
 export { uniqueId } from './content/loader/unique-id.ts';
 export { QUESTION_SLIDE_TYPES } from './content/records/slide-records.ts';
@@ -45,6 +46,8 @@ export { EVENT_DISPATCHER_EXPORT, publishBrowserSupport } from './events/browser
 export type { SubscribableEvent } from './events/event-dispatcher.ts';
 export { createOwnedEvent, EventDispatcher } from './events/event-dispatcher.ts';
 export { PreventableAction } from './events/preventable-action.ts';
+export type { FontPreload } from './fonts/preload-font.ts';
+export { preloadFont, preloadFonts } from './fonts/preload-font.ts';
 export type { MessageLookup, MessageParameters } from './messages/message-catalog.ts';
 export { ObservableMessageTable } from './messages/message-catalog.ts';
 export { STANDARD_TEMPLATES } from './messages/standard-templates.ts';
@@ -56,6 +59,7 @@ export { htmlToPlainText } from './model/html-text.ts';
 export type {
   AudioAttachment,
   AudioPreloader,
+  DragDropOptions,
   EditableRichTextContent,
   Feedback,
   ImageAsset,
