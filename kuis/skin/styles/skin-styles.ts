@@ -16,6 +16,7 @@ import failedIcon from './shapes/icons/failed.svg?raw';
 import passedIcon from './shapes/icons/passed.svg?raw';
 import shapesTemplate from './shapes/shape-views.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
+import slideTemplate from './slide/slide-views.css?raw';
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 import windowsTemplate from './windows/windows.css?raw';
 
@@ -34,6 +35,7 @@ export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
+    slideTemplate +
     questionViewsTemplate +
     windowsTemplate,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
@@ -47,6 +49,7 @@ export const TABLET_SKIN_SOURCE: SkinStyleSource = {
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
+    slideTemplate +
     questionViewsTemplate +
     windowsTemplate,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
