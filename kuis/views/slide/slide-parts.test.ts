@@ -129,7 +129,10 @@ describe('the slide layout view', () => {
     const layout = new SlideLayoutView(views, slide.slideContent(), slide.type());
     document.body.appendChild(layout.displayObject());
     layout.resize(720, 540);
-    return { layout, dispose: () => [layout, state, slide, factory].forEach((owner) => owner.dispose()) };
+    const dispose = () => {
+      for (const owner of [layout, state, slide, factory]) owner.dispose();
+    };
+    return { layout, dispose };
   }
 
   it('without a question text reports it once and places nothing', () => {
