@@ -6,6 +6,7 @@ import type { FontStyles } from '../views/index.ts';
 import type { PlayerParts, PlayerSetup } from './player-setup.ts';
 import { QuizPlayer } from './quiz-player.ts';
 import type { SkinStyleSheetBuilder } from './skin-style-sheet.ts';
+import { createStandardSkin } from './standard-skin.ts';
 
 /** What the page adds to the start function's options. */
 export interface PlayerExtras extends Partial<PlayerParts> {
@@ -26,10 +27,6 @@ function isFontStyles(value: unknown): value is FontStyles {
     Object.values(value).every((style) => typeof style === 'object' && style !== null)
   );
 }
-
-const noDesktopSkin: PlayerParts['createSkin'] = () => {
-  throw new Error('the desktop and tablet skins are not available');
-};
 
 /** Narrows the options; a value of the wrong kind is an error that names the option. */
 export function playerSetup(options: QuizPlayerOptions, fontBasePath = ''): PlayerSetup {
@@ -69,6 +66,6 @@ export function createPlayer(options: QuizPlayerOptions, extras: PlayerExtras = 
   const { fontBasePath, ...parts } = extras;
   return new QuizPlayer(playerSetup(options, fontBasePath), {
     ...parts,
-    createSkin: parts.createSkin ?? noDesktopSkin,
+    createSkin: parts.createSkin ?? createStandardSkin,
   });
 }

@@ -13,7 +13,7 @@ import {
 import { type FixtureQuiz, loadFixtureQuiz } from '../engine/harness/fixture-quiz.ts';
 import { EngineSeams, MemoryStore, QuizHarness } from '../engine/harness/quiz-harness.ts';
 import { formatDuration, type QuizSession } from '../engine/index.ts';
-import { type SkinColors, type SkinReplacements, SlidePreloader } from '../skin/index.ts';
+import { type SkinColors, type SkinReplacements, SkinStyleBuilder, SlidePreloader } from '../skin/index.ts';
 import { OrderLog } from '../skin/testing/order-log.ts';
 import { RecordingSkin } from '../skin/testing/recording-skin.ts';
 import { setImageLoader } from '../toolkit/image-loader.ts';
@@ -462,13 +462,14 @@ describe('skin style sheet', () => {
     expect(variables.__quiz_id__).toBe(`q_${QUIZ_ID}`);
   });
 
-  it('gives the background picture as an escaped url value', () => {
+  it('hands the background picture to the sheet, which writes it as one escaped url value', () => {
     const loaded = loadFixtureQuiz(TWO_QUESTIONS);
     loaded.quiz.setBackgroundPicture('gambar/la"tar.png');
     makePlayer({ quiz: loaded.quiz }).start();
-    expect(styleBuilder.builds[0]?.replacements.__slide_background_url__).toBe(
-      'url("gambar/la\\22 tar.png")',
-    );
+    const replacements = styleBuilder.builds[0]!.replacements;
+    expect(replacements.__slide_background_url__).toBe('gambar/la"tar.png');
+    const sheet = new SkinStyleBuilder({ template: 'background:__slide_background_url__', icons: {} });
+    expect(sheet.sheetText({}, replacements)).toBe('background:url("gambar/la\\22 tar.png")');
   });
 
   it('puts the gradients picture first in the skin, positioned absolute', () => {

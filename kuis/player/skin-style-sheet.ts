@@ -1,7 +1,6 @@
 // The skin's style sheet as the player installs it at start: the replacements of the quiz (ids, message
 // texts, the background picture) added to the content's style variables, the colour scheme as hex colours
 // with the derived ones, and the "gradients" picture as the skin's first child.
-import { cssUrl } from '../../escaping/index.ts';
 import {
   colorToHex,
   type MessageLookup,
@@ -34,7 +33,8 @@ export function addQuizReplacements(
   variables.__quiz_id__ = `q_${quizId}`;
   for (const [key, message] of MESSAGE_REPLACEMENTS) variables[key] = localizer.getMessage(message);
   const background = quiz.backgroundPicture();
-  variables.__slide_background_url__ = background ? cssUrl(background) : 'transparent';
+  // The sheet builder writes the address as a CSS url value itself.
+  variables.__slide_background_url__ = background || 'transparent';
 }
 
 /** The scheme's colours as "#rrggbb" texts, then the colours derived from them. */

@@ -113,7 +113,6 @@ export { DesktopSkin, desktopSkinSize } from './skins/desktop-skin.ts';
 export type { SkinOptions } from './skins/skin-options.ts';
 export { CONTROL_PANEL_HEIGHT, SIDE_MARGIN, TOP_PANEL_HEIGHT } from './skins/skin-options.ts';
 export type { SkinTopPanel, TopPanelContext, TopPanelFactory } from './skins/skin-top-panel.ts';
-export { PlainTopPanel } from './skins/skin-top-panel.ts';
 export type { TabletMargins } from './skins/tablet-skin.ts';
 export { TabletSkin, TabletSkinCore } from './skins/tablet-skin.ts';
 export type { SlideListOptions } from './slide-list/slide-list.ts';

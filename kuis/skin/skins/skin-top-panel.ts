@@ -1,16 +1,11 @@
 // What the desktop and tablet skins need of their top panel beyond the presenter's view of it, and how a
-// skin gets one: through a factory, so that the panel's own class plugs in where the skin is built.
-import {
-  Component,
-  createOwnedEvent,
-  type MessageLookup,
-  type ObservableMessageTable,
-  type SkinSettings,
-  type SubscribableEvent,
-  type TemplateSet,
-} from '../../core/index.ts';
-import type { PresentationContext, SkinCustomization } from '../contracts/skin-records.ts';
+// skin gets one: the panel of its device class, or another from a factory (tests measure with their own).
+import type { Component, ObservableMessageTable, SkinSettings, TemplateSet } from '../../core/index.ts';
+import type { PlayerDisplayMode } from '../../engine/index.ts';
+import type { TextVariableSubstituter } from '../../views/index.ts';
 import type { TopPanel } from '../contracts/skin-services.ts';
+import type { ChainedMessageTable } from '../messages/message-lookup-chain.ts';
+import { DesktopTopPanel, UniversalTopPanel } from '../top-panel/top-panel-variants.ts';
 
 /** A top panel as a page component the skin places, scales and hands popups to. */
 export interface SkinTopPanel extends TopPanel {
@@ -32,53 +27,26 @@ export interface TopPanelContext {
   readonly slideListLayer: Component;
   /** Where the timed-question popup goes. */
   readonly overlay: HTMLElement;
-  readonly localiser: MessageLookup;
+  readonly localiser: ChainedMessageTable;
   readonly overrides: ObservableMessageTable;
   readonly templates: TemplateSet;
   readonly skinSettings: SkinSettings;
+  readonly displayMode: PlayerDisplayMode;
+  readonly substituter?: TextVariableSubstituter;
 }
 
 export type TopPanelFactory = (context: TopPanelContext) => SkinTopPanel;
 
-/**
- * The top panel a skin shows when it is given no factory: the panel's frame with the presenter's
- * operations, none of which shows anything yet.
- */
-export class PlainTopPanel extends Component implements SkinTopPanel {
-  private readonly slideSelected = createOwnedEvent<[slideId: string]>(this);
-  private readonly showResourcesPopup = createOwnedEvent<[details?: unknown]>(this);
-
-  constructor(context: TopPanelContext) {
-    super({ block: context.variant === 'desktop' ? 'quiz-top-panel' : 'universal-top-panel' });
-  }
-
-  setSession(): void {}
-  setSlideState(): void {}
-  setReviewMode(): void {}
-  showCompletedState(): void {}
-  closeSlideList(): void {}
-  resourcesPopupClosed(): void {}
-  setPresentationContext(_context: PresentationContext): void {}
-  applyCustomization(_customization: SkinCustomization): void {}
-  showTimedQuestionPopup(_timeText: string): void {}
-
-  slideSelectedEvent(): SubscribableEvent<[slideId: string]> {
-    return this.slideSelected;
-  }
-
-  showResourcesPopupEvent(): SubscribableEvent<[details?: unknown]> {
-    return this.showResourcesPopup;
-  }
-}
-
-/** The skin's top panel from its factory, or the bare frame without one. */
+/** The skin's top panel from its factory, else the panel of its device class. */
 export function makeTopPanel(
   options: {
     readonly createTopPanel?: TopPanelFactory;
     readonly overlay: HTMLElement;
-    readonly localiser: MessageLookup;
+    readonly localiser: ChainedMessageTable;
     readonly templates: TemplateSet;
     readonly skinSettings: SkinSettings;
+    readonly displayMode: PlayerDisplayMode;
+    readonly variableSubstituter?: TextVariableSubstituter;
   },
   variant: TopPanelContext['variant'],
   slideListLayer: Component,
@@ -92,6 +60,19 @@ export function makeTopPanel(
     overrides,
     templates: options.templates,
     skinSettings: options.skinSettings,
+    displayMode: options.displayMode,
+    substituter: options.variableSubstituter,
   };
-  return options.createTopPanel ? options.createTopPanel(context) : new PlainTopPanel(context);
+  if (options.createTopPanel) return options.createTopPanel(context);
+  const panelOptions = {
+    localiser: context.localiser,
+    overrides: context.overrides,
+    skinSettings: context.skinSettings,
+    templates: context.templates,
+    displayMode: context.displayMode,
+    slideListLayer: context.slideListLayer,
+    popupElement: context.overlay,
+    substituter: context.substituter,
+  };
+  return variant === 'desktop' ? new DesktopTopPanel(panelOptions) : new UniversalTopPanel(panelOptions);
 }

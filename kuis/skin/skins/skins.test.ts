@@ -15,10 +15,11 @@ import { type PictureZoomHandler, RichTextFactory, type SessionSlideVisualizer }
 import type { FeedbackInfo } from '../contracts/skin-records.ts';
 import type { PopupManager } from '../contracts/skin-services.ts';
 import type { SkinVisualizerFactory } from '../player-skin/player-skin.ts';
+import { DesktopTopPanel, UniversalTopPanel } from '../top-panel/top-panel-variants.ts';
 import { testTemplates, useWindowsPage } from '../windows/windows-test-support.ts';
 import { DesktopSkin } from './desktop-skin.ts';
 import type { SkinOptions } from './skin-options.ts';
-import { PlainTopPanel, type TopPanelContext } from './skin-top-panel.ts';
+import type { SkinTopPanel, TopPanelContext } from './skin-top-panel.ts';
 import { TabletSkin } from './tablet-skin.ts';
 
 checkLeaksPerTest();
@@ -52,15 +53,30 @@ class FakeFactory implements SkinVisualizerFactory {
   setZoomHandler(_handler: PictureZoomHandler | undefined): void {}
 }
 
-/** A top panel of a fixed height that remembers the parent scale it was given. */
-class MeasuredTopPanel extends PlainTopPanel {
+/** A top panel of a fixed height, with the block of its variant, that records its timed popups. */
+class MeasuredTopPanel extends Component implements SkinTopPanel {
   readonly timedPopups: string[] = [];
+  private readonly never = createOwnedEvent<[string]>(this);
   constructor(context: TopPanelContext) {
-    super(context);
+    super({ block: context.variant === 'desktop' ? 'quiz-top-panel' : 'universal-top-panel' });
     this.setHeight(40);
   }
-  override showTimedQuestionPopup(timeText: string): void {
+  showTimedQuestionPopup(timeText: string): void {
     this.timedPopups.push(timeText);
+  }
+  setSession(): void {}
+  setSlideState(): void {}
+  setReviewMode(): void {}
+  showCompletedState(): void {}
+  closeSlideList(): void {}
+  resourcesPopupClosed(): void {}
+  setPresentationContext(): void {}
+  applyCustomization(): void {}
+  slideSelectedEvent(): SubscribableEvent<[string]> {
+    return this.never;
+  }
+  showResourcesPopupEvent(): SubscribableEvent<[unknown?]> {
+    return this.never as unknown as SubscribableEvent<[unknown?]>;
   }
 }
 
@@ -77,7 +93,7 @@ interface Made {
 
 function makeSkin(
   kind: 'desktop' | 'tablet',
-  fields: { showTopPanel?: boolean; displayMode?: PlayerDisplayMode } = {},
+  fields: { showTopPanel?: boolean; displayMode?: PlayerDisplayMode; ownTopPanel?: boolean } = {},
 ): Made {
   const localiser = new ObservableMessageTable({
     PB_RESUME_QUIZ_STATE_MESSAGE: 'PB_RESUME_QUIZ_STATE_MESSAGE',
@@ -97,10 +113,12 @@ function makeSkin(
     templates: testTemplates(),
     overlay: document.body,
     showTopPanel: () => fields.showTopPanel ?? true,
-    createTopPanel: (context) => {
-      made.top = new MeasuredTopPanel(context);
-      return made.top;
-    },
+    createTopPanel: fields.ownTopPanel
+      ? undefined
+      : (context) => {
+          made.top = new MeasuredTopPanel(context);
+          return made.top;
+        },
   };
   if (kind === 'tablet') overridePlatformFlags({ device: 'tablet', hasTouchEvents: true });
   made.skin = kind === 'desktop' ? new DesktopSkin(options) : new TabletSkin(options);
@@ -147,6 +165,15 @@ describe('DesktopSkin assembly', () => {
       expect(skin.displayObject().querySelector('.quiz-control-panel')).toBeNull();
       expect(skin.displayObject().querySelector('.quiz-top-panel')).toBeNull();
     }
+  });
+
+  it.each([
+    ['desktop', DesktopTopPanel, 'quiz-top-panel'],
+    ['tablet', UniversalTopPanel, 'universal-top-panel'],
+  ] as const)('%s: shows the top panel of its device class by default', (kind, type, block) => {
+    const { skin } = makeSkin(kind, { ownTopPanel: true });
+    expect(skin.topPanel()).toBeInstanceOf(type);
+    expect(skin.displayObject().querySelector(`.${block}`)).not.toBeNull();
   });
 
   it('puts the feedback layer and the slide-list layer, both hidden, before the visualizers', () => {
