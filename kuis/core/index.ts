@@ -11,15 +11,19 @@ export type { ComponentOptions } from './component/component.ts';
 export { Component } from './component/component.ts';
 export { addOwnedChild, colorToHex, cssUrl, fitIntoBounds } from './component/helpers.ts';
 export { bindI18nMessage } from './component/i18n-binding.ts';
+export type { RadioButtonOptions } from './component/radio-button.ts';
+export { RadioButton } from './component/radio-button.ts';
 export { RemovalWatcher } from './component/removal-watcher.ts';
 export {
   AudioAttachmentModel,
+  ChoiceModel,
   createAudioPreloader,
   createImageAsset,
   createVideoSource,
   NumericComparison,
   NumericRangeCondition,
   SlidePictureModel,
+  TextChoiceModel,
   TypeInAnswer,
   VideoAttachmentModel,
 } from './content/index.ts';
@@ -51,11 +55,13 @@ export type {
   Feedback,
   ImageAsset,
   MediaSourceEntry,
+  RichTextContent,
   SlidePicture,
   SlideResource,
   VideoAttachment,
   VideoSource,
 } from './model/interfaces.ts';
+export { isEditableRichText } from './model/interfaces.ts';
 export {
   IconPlaceholder,
   ResultButtonShape,

@@ -1,6 +1,11 @@
 // Public surface of the quiz engine: what the views, skins, phone skin and player import, nothing more.
 // A name joins this list when a higher layer starts to use it; other layers may import only through this file.
 
+export {
+  ChoiceListAnswerState,
+  ChoiceState,
+  SequenceAnswerState,
+} from './answers/choice-answers.ts';
 export { ResultSlideContentState } from './answers/content-state.ts';
 export { EssayAnswerState, NumericAnswerState, TypeInAnswerState } from './answers/text-answers.ts';
 export { DragDropState } from './dnd/drag-drop-state.ts';

@@ -35,6 +35,26 @@ export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
 export type { AnimationGroups, ClientRectLike, Size } from './base/view.ts';
 export { AutoHeightComponent, View } from './base/view.ts';
 export type { ViewMode } from './base/view-mode.ts';
+export type { ChoicePictureViewOptions, PictureChoice } from './choices/choice-picture-view.ts';
+export {
+  CHOICE_PICTURE_HEIGHT,
+  CHOICE_PICTURE_MAX_WIDTH,
+  ChoicePictureView,
+  choicePictureSize,
+} from './choices/choice-picture-view.ts';
+export type {
+  ActiveElementFactory,
+  ActiveElements,
+  CheckableInput,
+  ChoiceOwner,
+  ChoiceTextBuilder,
+  ChoiceViewOptions,
+} from './choices/choice-view.ts';
+export { ChoiceContainer, ChoiceView } from './choices/choice-view.ts';
+export type { ChoicesViewOptions, ContentParent } from './choices/choices-view.ts';
+export { ChoicesView } from './choices/choices-view.ts';
+export type { ScalePulseOptions } from './choices/scale-pulse-effect.ts';
+export { PULSE_MS, ScalePulseEffect } from './choices/scale-pulse-effect.ts';
 export type { ComboBoxOptions, ComboPopupFactory } from './controls/lists/combo-box.ts';
 export { ComboBox, isOptionEnabled } from './controls/lists/combo-box.ts';
 export type { ItemComboBoxOptions } from './controls/lists/item-combo-box.ts';

@@ -1,4 +1,5 @@
 // The three skins' style-sheet builders: the start function picks one by device class.
+import choiceViewsTemplate from './answers/choice-views.css?raw';
 import baseTemplate from './base/skin-base.css?raw';
 import controlsTemplate from './controls/controls.css?raw';
 import desktopTemplate from './desktop/desktop-skin.css?raw';
@@ -8,13 +9,16 @@ import miniTemplate from './mini/mini-skin.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 
+/** The rules of the slides' answer views, the same in both skins. */
+const answerTemplates = choiceViewsTemplate;
+
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate,
+  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate + answerTemplates,
   icons: { preloader: preloaderIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate,
+  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + answerTemplates,
   icons: { preloader: preloaderIcon },
 };
 
