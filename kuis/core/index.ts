@@ -43,6 +43,7 @@ export { BindingOwner, ModelObject } from './events/binding-owner.ts';
 export type { SubscribableEvent } from './events/event-dispatcher.ts';
 export { createOwnedEvent, EventDispatcher } from './events/event-dispatcher.ts';
 export { PreventableAction } from './events/preventable-action.ts';
+export type { MessageLookup, MessageParameters } from './messages/message-catalog.ts';
 export { ObservableMessageTable } from './messages/message-catalog.ts';
 export { STANDARD_TEMPLATES } from './messages/standard-templates.ts';
 export { QuizTemplateSet, renderTemplate, TemplateSet } from './messages/template-set.ts';

@@ -40,12 +40,17 @@ export { publishHostExports, QuizPlayerControllerActionType, ResumeType } from '
 export type { QuizPlayerControllerOptions } from './controller/quiz-player-controller.ts';
 export { QuizPlayerController } from './controller/quiz-player-controller.ts';
 export { TopPanelController } from './controller/top-panel-controller.ts';
+export type { ChainedMessageTable } from './messages/message-lookup-chain.ts';
+export { MessageLookupChain } from './messages/message-lookup-chain.ts';
 export { NavigationAction } from './navigation/navigation-action.ts';
 export type { AfterSubmitKind, ExitKind } from './navigation/navigation-actions.ts';
 export { NavigationActions } from './navigation/navigation-actions.ts';
 export type { PresenterCore, QuizPresenterOptions } from './presenter/quiz-presenter.ts';
 export { QuizPresenter } from './presenter/quiz-presenter.ts';
+export type { QuestionStatus } from './report/slide-list-status-icon.ts';
+export { SlideListStatusIcon } from './report/slide-list-status-icon.ts';
 export { finishActionOn, resultSlideVisible } from './session-rules.ts';
+export { deriveSkinColors, toRgbaString } from './styles/skin-colors.ts';
 export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
 export {
   horizontalGradientUrl,
@@ -65,3 +70,4 @@ export {
   TABLET_SKIN_SOURCE,
   TabletSkinStyle,
 } from './styles/skin-styles.ts';
+export { needsTopPanel } from './top-panel-need.ts';

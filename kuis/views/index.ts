@@ -12,6 +12,8 @@ export {
 } from './animation/entrance-animations.ts';
 export type { FrameStep } from './animation/frame-timer.ts';
 export { chooseFrameStep, FrameTimer } from './animation/frame-timer.ts';
+export type { MoveOffset } from './animation/move-tween.ts';
+export { MoveTween, ObjectMoveTween, WordCopyMoveTween } from './animation/move-tween.ts';
 export { EssayEditor, EssayView, ResultContentView } from './answers/essay-view.ts';
 export type { FilteredNumericText } from './answers/numeric-view.ts';
 export {

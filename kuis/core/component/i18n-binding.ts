@@ -1,6 +1,6 @@
 // Binds a component's text to a message id of the localiser, so the text follows changes of the table.
 import { assert, reportNonFatal } from '../errors/error-reporter.ts';
-import type { MessageParameters, ObservableMessageTable } from '../messages/message-catalog.ts';
+import type { MessageLookup, MessageParameters } from '../messages/message-catalog.ts';
 import type { Component } from './component.ts';
 
 type MessageId = string | (() => string);
@@ -13,7 +13,7 @@ const bindings = new WeakMap<Component, () => void>();
  */
 export function bindI18nMessage(
   component: Component,
-  table: ObservableMessageTable,
+  table: MessageLookup,
   id: MessageId,
   parameters?: () => MessageParameters,
   apply: (text: string) => void = (text) => component.setTextContent(text),

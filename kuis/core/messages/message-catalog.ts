@@ -7,6 +7,16 @@ import { replacePlaceholders } from './placeholders.ts';
 export type MessageMap = Readonly<Record<string, string>>;
 export type MessageParameters = Readonly<Record<string, unknown>>;
 
+/**
+ * What a view needs of a message table to show a text and follow its changes: the localiser and the
+ * chains of tables built over it both give this.
+ */
+export interface MessageLookup {
+  getMessage(id: string, parameters?: MessageParameters, defaultText?: string): string;
+  /** Fires with (id, new text). */
+  messageChangedEvent(): SubscribableEvent<[string, string]>;
+}
+
 /** Message id -> text, with placeholders (`%NAME%`) filled from a parameters map. */
 export class MessageCatalog extends ModelObject {
   protected table: Record<string, string>;
@@ -47,7 +57,7 @@ export class MessageCatalog extends ModelObject {
 }
 
 /** The localiser: a message table that announces every change, so bound views can refresh. */
-export class ObservableMessageTable extends MessageCatalog {
+export class ObservableMessageTable extends MessageCatalog implements MessageLookup {
   private readonly messageChanged = createOwnedEvent<[string, string]>(this);
 
   /** Fires with (id, new text). */

@@ -6,6 +6,16 @@ import type { TemplateTable } from './template-set.ts';
 const icon = (name: string, body: string) =>
   `<svg class="icon icon_${name}" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">${body}</svg>`;
 
+// Drawings that two names share: the status marks of the report and the slide list.
+const ANSWERED_MARK = '<circle cx="12" cy="12" r="5" fill="currentColor"/>';
+const CORRECT_MARK = '<path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" stroke-width="3"/>';
+const INCORRECT_MARK = '<path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" stroke-width="3"/>';
+
+// The message-box icons: a 40-unit round badge in the current colour with a white sign.
+const badge = (name: string, sign: string) =>
+  `<svg class="icon icon_${name}" viewBox="0 0 40 40" width="40" height="40" aria-hidden="true" focusable="false">` +
+  `<circle cx="20" cy="20" r="19" fill="currentColor"/>${sign}</svg>`;
+
 export const STANDARD_TEMPLATES: TemplateTable = {
   checkbox: icon(
     'checkbox',
@@ -25,10 +35,10 @@ export const STANDARD_TEMPLATES: TemplateTable = {
     'close-popup',
     '<path d="M7 7l10 10M17 7L7 17" stroke="currentColor" stroke-width="2"/>',
   ),
-  correct: icon(
-    'correct',
-    '<path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" stroke-width="3"/>',
-  ),
+  correct: icon('correct', CORRECT_MARK),
+  'answered-icon.svg': icon('answered', ANSWERED_MARK),
+  'correct-icon.svg': icon('correct', CORRECT_MARK),
+  'incorrect-icon.svg': icon('incorrect', INCORRECT_MARK),
   feedback_icon: icon(
     'feedback',
     '<path d="M4 4h16v12H9l-5 4z" fill="none" stroke="currentColor" stroke-width="2"/>' +
@@ -47,10 +57,22 @@ export const STANDARD_TEMPLATES: TemplateTable = {
     'hotspot',
     '<circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" stroke-width="2"/><circle cx="12" cy="12" r="3" fill="currentColor"/>',
   ),
-  icon_answered: icon('answered', '<circle cx="12" cy="12" r="5" fill="currentColor"/>'),
+  icon_answered: icon('answered', ANSWERED_MARK),
   item_pair_icon: icon(
     'item-pair',
     '<path d="M3 12h6M15 12h6" stroke="currentColor" stroke-width="2"/><circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" stroke-width="2"/>',
+  ),
+  mb_info_icon: badge(
+    'info',
+    '<circle cx="20" cy="11.5" r="2.5" fill="#ffffff"/><path d="M20 17v13" stroke="#ffffff" stroke-width="4.5" stroke-linecap="round"/>',
+  ),
+  mb_question_icon: badge(
+    'question',
+    '<path d="M14.5 15a5.5 5.5 0 1 1 8 4.9c-1.6.8-2.5 1.9-2.5 3.6v1" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round"/><circle cx="20" cy="30.5" r="2.5" fill="#ffffff"/>',
+  ),
+  mb_time_out_icon: badge(
+    'time-out',
+    '<circle cx="20" cy="21" r="10.5" fill="none" stroke="#ffffff" stroke-width="3"/><path d="M20 14.5V21l4.5 3" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/><path d="M16.5 7.5h7" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/>',
   ),
   media_sound_off: icon(
     'sound-off',
