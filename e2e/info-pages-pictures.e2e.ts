@@ -48,6 +48,15 @@ for (const info of PAGES) {
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: 800 });
       await page.goto(assetUrl(info.path), { waitUntil: 'load' });
+      // Pictures below the first screen load lazily: have every one of them in before measuring.
+      await page.evaluate(() =>
+        Promise.all(
+          Array.from(document.images, (img) => {
+            img.loading = 'eager';
+            return img.decode().catch(() => undefined);
+          }),
+        ),
+      );
       const faults = (await page.evaluate(pictureFits)).filter((f) => f.cut > 0.02 || f.stretch > 0.02);
       expect(faults, `at ${width} px`).toEqual([]);
       if (info.path.endsWith('sorevacenter.html')) {

@@ -142,3 +142,128 @@ test('a view measures its text at the given width in real layout and keeps its o
   expect(result.again.height).toBeGreaterThan(result.first.height * 1.5);
   expect([result.width, result.height]).toEqual(['120px', '33px']);
 });
+
+test.describe('shape views', () => {
+  interface ShapeState {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+    styleWidth: string;
+    scrollWidth: number;
+    scrollHeight: number;
+    scale: number;
+    text: string;
+    measured: { width: number; height: number };
+  }
+  const mountShape = (page: Page, fixture: Record<string, unknown>) =>
+    callHarness<ShapeState>(page, 'mountShape', fixture);
+  const LONG = `<p>${'Kesetaraan gender dalam pembangunan daerah. '.repeat(8)}</p>`;
+
+  test.beforeEach(async ({ page, transport }) => {
+    await openHarness(page, dir, transport);
+  });
+
+  test('lays a text out in the text area of its shape, in both skins', async ({ page, transport }) => {
+    const cases = [
+      // An ellipse's text area is its middle 60 %: 120 px wide from (40, 20).
+      {
+        fixture: { geometry: 'ellipse', width: 200, height: 100, html: '<p>Kalvon</p>', align: 'top' },
+        width: '120px',
+        left: 40,
+        top: 20,
+      },
+      // Narrower than its margins: the narrowest text, centred between the margins.
+      {
+        fixture: {
+          geometry: 'textBox',
+          width: 30,
+          height: 60,
+          html: '<p>a</p>',
+          autofit: 'resizeShapeToFitText',
+          margins: [20, 3, 20, 0],
+        },
+        width: '5px',
+        left: 20 + 0.5 * (30 - 20 - 20 - 5),
+        top: 3,
+      },
+    ];
+    for (const skin of ['desktop', 'tablet'] as const) {
+      await openHarness(page, dir, transport, { skin });
+      for (const { fixture, width, left, top } of cases) {
+        const state = await mountShape(page, fixture);
+        expect([state.styleWidth, state.left, state.top], `${skin} ${fixture.geometry}`).toEqual([
+          width,
+          left,
+          top,
+        ]);
+      }
+    }
+  });
+
+  test('a shape that fits itself to its text measures the text through its text area and margins', async ({
+    page,
+  }) => {
+    const state = await mountShape(page, {
+      geometry: 'triangle',
+      width: 200,
+      height: 80,
+      html: '<p>satu<br>dua<br>tiga</p>',
+      autofit: 'resizeShapeToFitText',
+      margins: [0, 4, 0, 6],
+    });
+    expect(state.scrollHeight).toBe(60);
+    expect(state.measured).toEqual({ width: 200, height: 130 });
+  });
+
+  test('shrinks an overflowing text until it fits, and leaves a text that fits at its size', async ({
+    page,
+  }) => {
+    const box = { geometry: 'textBox', width: 200, height: 60, autofit: 'shrinkTextOnOverflow' };
+    const fits = await mountShape(page, { ...box, html: '<p>Singkat</p>' });
+    expect(fits.scale).toBe(1);
+
+    const shrunk = await mountShape(page, { ...box, html: LONG });
+    expect(shrunk.scale).toBeLessThan(1);
+    expect(shrunk.width).toBeLessThanOrEqual(200 + 0.01);
+    expect(shrunk.height).toBeLessThanOrEqual(60 + 0.01);
+    const widthBound = 200 - shrunk.width <= 0.625;
+    const heightBound = 60 - shrunk.height < 0.5;
+    expect(widthBound || heightBound).toBe(true);
+    // The scaled text is centred in the height of the box.
+    expect(shrunk.top).toBeCloseTo(0.5 * (60 - shrunk.height), 0);
+    expect(shrunk.left).toBe(0);
+  });
+
+  test('a picture in the frame fills the whole shape view', async ({ page }) => {
+    const state = await mountShape(page, { geometry: 'rectangle', width: 300, height: 200, picture: true });
+    expect([state.left, state.top, state.width, state.height]).toEqual([0, 0, 300, 200]);
+  });
+
+  test('a text kept in an editable document shows as plain text and lays out again when it changes', async ({
+    page,
+  }) => {
+    const fixture = {
+      geometry: 'textBox',
+      width: 300,
+      height: 40,
+      lines: ['<b>Pendek</b>'],
+      wordWrap: false,
+      autofit: 'resizeShapeToFitText',
+      margins: [5, 5, 5, 5],
+    };
+    const before = await mountShape(page, fixture);
+    expect(before.text).toBe('<b>Pendek</b>');
+    expect(await page.locator('.player-shape-view b').count()).toBe(0);
+    const after = await callHarness<ShapeState>(page, 'setShapeLines', [
+      'Pengarusutamaan gender di seluruh unit kerja',
+      'baris kedua',
+    ]);
+    expect(after.text).toBe('Pengarusutamaan gender di seluruh unit kerjabaris kedua');
+    // Unwrapped, the text is laid out at its own width, which grew with it; so does the measured height.
+    expect(Number.parseFloat(after.styleWidth)).toBeGreaterThan(Number.parseFloat(before.styleWidth));
+    expect(Number.parseFloat(after.styleWidth)).toBe(after.scrollWidth);
+    expect(after.measured.height).toBe(after.scrollHeight + 10);
+    expect(after.measured.height).toBeGreaterThan(before.measured.height);
+  });
+});

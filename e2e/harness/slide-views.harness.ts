@@ -1,6 +1,20 @@
 // Test page script: mounts one slide view from a small fixture inside a skin element with the desktop or
 // tablet skin's style sheet, and exposes it to the browser tests on `window.harness`. Not a page of the app.
-import { Component, STANDARD_TEMPLATES, setErrorReporter, TemplateSet } from '../../kuis/core/index.ts';
+import {
+  type Autofit,
+  Component,
+  createImageAsset,
+  ImageObject,
+  Shape,
+  ShapeStyle,
+  STANDARD_TEMPLATES,
+  StyledRichText,
+  setErrorReporter,
+  TemplateSet,
+} from '../../kuis/core/index.ts';
+import type { ShapeGeometry } from '../../kuis/core/model/shapes.ts';
+import { TextDocument, TextParagraph } from '../../kuis/core/model/text-document.ts';
+import { TextHolder } from '../../kuis/core/model/text-holder.ts';
 import { DesktopSkinStyle, TabletSkinStyle } from '../../kuis/skin/index.ts';
 import {
   AudioPlayerView,
@@ -11,9 +25,13 @@ import {
   type MediaState,
   type PublishedRichText,
   RichTextFactory,
+  type RichTextViewSource,
+  type ShapeView,
+  ShapeViewFactory,
   SoundController,
   takeAudioElement,
   View,
+  ZoomablePictureView,
 } from '../../kuis/views/index.ts';
 
 const reports: string[] = [];
@@ -54,8 +72,103 @@ function textState() {
 
 const states: MediaState[] = [];
 
+/** A shape on the stage: its geometry and size, its text frame, and a text, a document or a picture. */
+interface ShapeFixture {
+  readonly geometry: ShapeGeometry;
+  readonly width: number;
+  readonly height: number;
+  readonly html?: string;
+  /** Paragraphs of an editable document as the shape's text. */
+  readonly lines?: readonly string[];
+  /** A picture view in the shape's frame instead of a text. */
+  readonly picture?: boolean;
+  readonly wordWrap?: boolean;
+  readonly autofit?: Autofit;
+  readonly align?: string;
+  /** Left, top, right, bottom. */
+  readonly margins?: readonly [number, number, number, number];
+}
+
+const textViews = new RichTextFactory();
+const viewBuilder: RichTextViewSource = {
+  createRichTextView: (_parent, text) => textViews.createRichTextView({ htmlText: text.htmlText() }),
+};
+let holder: TextHolder | undefined;
+
+function documentOf(lines: readonly string[]): TextDocument {
+  return new TextDocument(lines.map((line) => new TextParagraph([{ text: line }])));
+}
+
+function shapeView(): ShapeView {
+  return mounted as ShapeView;
+}
+
+/** Where the shape's text or content sits in the view, and what the view measures at its own size. */
+function shapeState() {
+  const view = shapeView();
+  const origin = view.displayObject().getBoundingClientRect();
+  const content = view.content().displayObject();
+  const rect = content.getBoundingClientRect();
+  return {
+    left: rect.left - origin.left,
+    top: rect.top - origin.top,
+    width: rect.width,
+    height: rect.height,
+    styleWidth: content.style.width,
+    scrollWidth: content.scrollWidth,
+    scrollHeight: content.scrollHeight,
+    scale: view.textScale(),
+    text: content.textContent ?? '',
+    measured: view.measure(view.width(), view.height()),
+  };
+}
+
 const harness = {
   reports,
+  /** A shape view made by the factory, in the page at its size. */
+  mountShape(fixture: ShapeFixture) {
+    const style = new ShapeStyle();
+    const frame = style.textFrame();
+    frame.setWordWrap(fixture.wordWrap ?? true);
+    frame.setAutofit(fixture.autofit ?? 'doNotAutofit');
+    frame.setVerticalAlign(fixture.align ?? 'middle');
+    const [left, top, right, bottom] = fixture.margins ?? [0, 0, 0, 0];
+    frame.setMarginLeft(left);
+    frame.setMarginTop(top);
+    frame.setMarginRight(right);
+    frame.setMarginBottom(bottom);
+    style.background().setFillType('none');
+    const picture = createImageAsset(
+      'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="40" height="20"/%3E',
+      40,
+      20,
+    );
+    const shape = fixture.picture ? new ImageObject('picture', picture, style) : new Shape('shape', style);
+    shape.setGeometry(fixture.geometry);
+    holder = undefined;
+    if (fixture.lines) {
+      holder = shape.own(new TextHolder(documentOf(fixture.lines)));
+      shape.setTextBody(holder);
+    } else if (fixture.html !== undefined) {
+      shape.setTextBody(new StyledRichText(fixture.html));
+    }
+    const content = fixture.picture
+      ? new ZoomablePictureView({ object: shape as ImageObject, block: 'image-view' })
+      : null;
+    const view = new ShapeViewFactory().create(shape, viewBuilder, content);
+    view.own(shape);
+    mount(view);
+    view.resize(fixture.width, fixture.height);
+    return shapeState();
+  },
+  /** Gives the shape's document new paragraphs (the old document is released and disposed). */
+  setShapeLines(lines: readonly string[]) {
+    const former = holder!.data();
+    holder!.setData(documentOf(lines));
+    former?.dispose();
+    return shapeState();
+  },
+  shapeState,
   /** A rich text of the desktop player, optionally cut to its height. */
   mountRichText(html: string, truncate: boolean, width: number) {
     truncationEvents = 0;

@@ -53,6 +53,7 @@ export type { Point, Rect } from './model/geometry.ts';
 export { htmlToPlainText } from './model/html-text.ts';
 export type {
   AudioPreloader,
+  EditableRichTextContent,
   Feedback,
   ImageAsset,
   MediaSourceEntry,
@@ -84,7 +85,7 @@ export {
 } from './model/rich-text.ts';
 export type { Autofit } from './model/shape-style.ts';
 export { ShapeStyle, StrokeStyle, TextFrame } from './model/shape-style.ts';
-export { ImageObject, LineObject, Shape } from './model/shapes.ts';
+export { ImageObject, LineObject, MediaShapeObject, Shape } from './model/shapes.ts';
 export type { FontStyle } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';

@@ -200,6 +200,7 @@ export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session
 export { SessionView } from './session/session-view.ts';
 export type { PaintedFill, ShapeDrawing } from './shapes/fill-painters.ts';
 export { ShapeFillPainter, ShapeOverlay, TextBoxFillPainter } from './shapes/fill-painters.ts';
+export { HolderTextView, plainTextHtml } from './shapes/holder-text-view.ts';
 export { IconPlaceholderView, LineView } from './shapes/line-views.ts';
 export type { PictureSource } from './shapes/picture-overlay.ts';
 export { PictureOverlay } from './shapes/picture-overlay.ts';
@@ -217,6 +218,9 @@ export {
   RoundedRectShapeRenderer,
   ShapeRenderer,
 } from './shapes/shape-renderer.ts';
+export { ButtonShapeView, ShapeView } from './shapes/shape-view.ts';
+export type { RichTextViewSource } from './shapes/shape-view-factory.ts';
+export { ShapeViewFactory } from './shapes/shape-view-factory.ts';
 export type {
   PlacedText,
   ShrinkResult,

@@ -46,6 +46,15 @@ export function afterFirstPaint(clock: Clock, fn: () => void): void {
   clock.requestAnimationFrame(() => clock.setTimeout(fn, 0));
 }
 
+/**
+ * Starts a page's scripts once the document has been parsed and its first frame is out: what they set up
+ * (carousels, reveals, menus) is not needed to paint the first screen, and their first measurements would
+ * otherwise hold that paint back.
+ */
+export function startAfterFirstPaint(doc: Document, clock: Clock, fn: () => void): void {
+  onReady(doc, () => afterFirstPaint(clock, fn));
+}
+
 /** Whether the user asked the system for less motion. */
 export function prefersReducedMotion(win: Window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -16,7 +16,7 @@ export function renderFacilitiesPage(): string {
 function renderSlideShow(): string {
   const items = CENTRE.slides.map(
     (slide, i) => `        <div class="carousel-item${i === 0 ? ' active' : ''}">
-          <img class="kb__picture" src="img/${escapeHtml(slide.name)}.svg" width="800" height="533" alt="${escapeHtml(slide.label)}">
+          <img class="kb__picture"${i === 0 ? '' : ' loading="lazy"'} src="img/${escapeHtml(slide.name)}.svg" width="800" height="533" alt="${escapeHtml(slide.label)}">
           ${iconLine('p', 'kb__caption', 'marker', CENTRE.caption)}
         </div>
 `,

@@ -6,6 +6,9 @@ import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
+import failedIcon from './shapes/icons/failed.svg?raw';
+import passedIcon from './shapes/icons/passed.svg?raw';
+import shapesTemplate from './shapes/shape-views.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 
@@ -13,13 +16,13 @@ import tabletTemplate from './tablet/tablet-skin.css?raw';
 const answerTemplates = choiceViewsTemplate;
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate + answerTemplates,
-  icons: { preloader: preloaderIcon },
+  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate + shapesTemplate + answerTemplates,
+  icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + answerTemplates,
-  icons: { preloader: preloaderIcon },
+  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + shapesTemplate + answerTemplates,
+  icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
 };
 
 export const MINI_SKIN_SOURCE: SkinStyleSource = { template: miniTemplate, icons: {} };

@@ -123,7 +123,8 @@ export class AutoHeightComponent extends Component {
   }
 }
 
-function computedStyleOf(element: HTMLElement): CSSStyleDeclaration {
+/** The element's computed style, or its inline style outside a window. */
+export function computedStyleOf(element: HTMLElement): CSSStyleDeclaration {
   const view = element.ownerDocument.defaultView;
   return view ? view.getComputedStyle(element) : element.style;
 }

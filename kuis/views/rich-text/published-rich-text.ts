@@ -26,7 +26,7 @@ const GROW_STEP = 10;
 
 export class PublishedRichText extends Component {
   private readonly truncationChanged = createOwnedEvent(this);
-  private readonly html: string;
+  private html: string;
   private readonly resources: ResourceElements;
   private readonly truncates: boolean;
   private truncated = false;
@@ -65,6 +65,13 @@ export class PublishedRichText extends Component {
   place(x: number, y: number, width: number, height: number): void {
     this.resize(width, height);
     this.move(x, y);
+  }
+
+  /** Shows `html` in place of the current text (a text that follows a changing model). */
+  protected replaceHtml(html: string): void {
+    this.html = html;
+    this.truncated = false;
+    this.setContent(html);
   }
 
   protected override layout(_width: number, height: number): void {

@@ -41,7 +41,7 @@ describe('information page markup', () => {
     ['alt', { alt: HOSTILE }],
   ])('keeps a card %s inside its attribute', (field, changes) => {
     const img = parse(renderInfoCards([card(changes)], 'col')).querySelector('img')!;
-    expect(img.getAttributeNames().sort()).toEqual(['alt', 'class', 'height', 'src', 'width']);
+    expect(img.getAttributeNames().sort()).toEqual(['alt', 'class', 'height', 'loading', 'src', 'width']);
     const value = Object.values(changes)[0]!;
     expect(img.getAttribute(field === 'alt' ? 'alt' : 'src')).toBe(field === 'alt' ? value : `img/${value}`);
   });

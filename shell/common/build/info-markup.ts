@@ -109,7 +109,7 @@ function renderCard(card: InfoCard): string {
         ]),
   ];
   return `        <article class="info-card">
-          <img class="info-card__picture" src="img/${escapeHtml(card.picture)}" width="800" height="533" alt="${escapeHtml(card.alt)}">
+          <img class="info-card__picture" loading="lazy" src="img/${escapeHtml(card.picture)}" width="800" height="533" alt="${escapeHtml(card.alt)}">
           <div class="info-card__body">
 ${lines.map((l) => `            ${l}\n`).join('')}          </div>
         </article>`;

@@ -1,4 +1,4 @@
-import { onReady, windowClock } from '../../common/clock.ts';
+import { startAfterFirstPaint, windowClock } from '../../common/clock.ts';
 import { startFaqPage } from './faq.ts';
 
-onReady(document, () => startFaqPage(window, windowClock));
+startAfterFirstPaint(document, windowClock, () => startFaqPage(window, windowClock));

@@ -1,8 +1,8 @@
-import { onReady, windowClock } from '../../common/clock.ts';
+import { startAfterFirstPaint, windowClock } from '../../common/clock.ts';
 import { startInfoPage } from '../../common/info-page.ts';
 import { startSlideShow } from './slideshow.ts';
 
-onReady(document, () => {
+startAfterFirstPaint(document, windowClock, () => {
   startInfoPage(window, windowClock, { subList: true });
   startSlideShow(document);
 });

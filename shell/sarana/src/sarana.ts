@@ -1,4 +1,4 @@
-import { onReady, windowClock } from '../../common/clock.ts';
+import { startAfterFirstPaint, windowClock } from '../../common/clock.ts';
 import { startInfoPage } from '../../common/info-page.ts';
 
-onReady(document, () => startInfoPage(window, windowClock, { subList: false }));
+startAfterFirstPaint(document, windowClock, () => startInfoPage(window, windowClock, { subList: false }));

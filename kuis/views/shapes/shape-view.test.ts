@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  Component,
+  ResultButtonShape,
+  type RichTextContent,
+  Shape,
+  ShapeStyle,
+  StyledRichText,
+} from '../../core/index.ts';
+import type { ShapeGeometry } from '../../core/model/shapes.ts';
+import { TextDocument, TextParagraph } from '../../core/model/text-document.ts';
+import { TextHolder } from '../../core/model/text-holder.ts';
+import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
+import { PublishedRichText } from '../rich-text/published-rich-text.ts';
+import { RichTextContentView } from '../rich-text/rich-text-content-view.ts';
+import type { HolderTextView } from './holder-text-view.ts';
+import { ButtonShapeView } from './shape-view.ts';
+import { type RichTextViewSource, ShapeViewFactory } from './shape-view-factory.ts';
+
+checkLeaksPerTest();
+
+const owned: { dispose(): void }[] = [];
+function keep<T extends { dispose(): void }>(object: T): T {
+  owned.push(object);
+  return object;
+}
+
+afterEach(() => {
+  for (const object of owned.splice(0).reverse()) object.dispose();
+});
+
+/** A view builder that records what it was asked for and makes plain published texts. */
+function recordingBuilder() {
+  const calls: [Component | null, RichTextContent, boolean][] = [];
+  const builder: RichTextViewSource = {
+    createRichTextView(parent, text, truncate) {
+      calls.push([parent, text, truncate]);
+      return new PublishedRichText({ html: text.htmlText() });
+    },
+  };
+  return { builder, calls };
+}
+
+function shapeOf(geometry: ShapeGeometry, make = (id: string) => new Shape(id, new ShapeStyle())): Shape {
+  const shape = keep(make('s1'));
+  shape.setGeometry(geometry);
+  return shape;
+}
+
+/** A stand-in for a picture view: a measured box whose content height can be set. */
+class BoxContent extends Component {
+  scrollHeightValue = 0;
+  constructor() {
+    super({ block: 'box-content' });
+    Object.defineProperty(this.element, 'scrollHeight', { get: () => this.scrollHeightValue });
+  }
+  measure(width: number, height: number) {
+    return { width: width / 2, height: height / 2 };
+  }
+}
+
+describe('ShapeViewFactory', () => {
+  it.each<[ShapeGeometry, string, string | null, string | null]>([
+    ['rectangle', 'path', 'none', '1'],
+    ['textBox', 'path', '#000000', '0'],
+    ['roundedRectangle', 'rect', 'none', '1'],
+    ['ellipse', 'ellipse', 'none', '1'],
+    ['triangle', 'path', 'none', '1'],
+  ])('draws a %s as a %s with the fill of its painter', (geometry, tag, fill, opacity) => {
+    const shape = shapeOf(geometry);
+    shape.shapeStyle().background().setFillType('none');
+    const view = keep(new ShapeViewFactory().create(shape, recordingBuilder().builder));
+    view.resize(200, 100);
+    const outline = view.shapeRenderer().shapeLayerElement().querySelector('g > g')!.firstElementChild!;
+    expect([outline.tagName, outline.getAttribute('fill'), outline.getAttribute('fill-opacity')]).toEqual([
+      tag,
+      fill,
+      opacity,
+    ]);
+  });
+
+  it('raises on an unknown geometry before it builds anything', () => {
+    const shape = keep(new Shape('s1', new ShapeStyle()));
+    shape.setGeometry('star' as ShapeGeometry);
+    const { builder, calls } = recordingBuilder();
+    expect(() => new ShapeViewFactory().create(shape, builder)).toThrow('unknown shape type: star');
+    expect(calls).toEqual([]);
+  });
+
+  it("asks the view builder for the shape's text without a parent and without truncation", () => {
+    const shape = shapeOf('rectangle');
+    const body = new StyledRichText('<p>Kalvon</p>');
+    shape.setTextBody(body);
+    const { builder, calls } = recordingBuilder();
+    const view = keep(new ShapeViewFactory().create(shape, builder));
+    expect(calls).toEqual([[null, body, false]]);
+    const text = view.content().displayObject();
+    expect(text.textContent).toBe('Kalvon');
+    expect(text.classList.contains('player-shape-view__shape-view-rich-text-view')).toBe(true);
+    expect(text.style.pointerEvents).toBe('all');
+    expect(view.displayObject().classList.contains('player-shape-view')).toBe(true);
+    expect(view.displayObject().style.pointerEvents).toBe('none');
+  });
+
+  it('gives a result button its button view, which reads the place and visibility of the button', () => {
+    const shape = shapeOf('roundedRectangle', (id) => new ResultButtonShape(id, new ShapeStyle()));
+    const button = shape as ResultButtonShape;
+    button.setLeft(280);
+    button.setButtonVisible(false);
+    const view = keep(new ShapeViewFactory().create(shape, recordingBuilder().builder));
+    expect(view).toBeInstanceOf(ButtonShapeView);
+    const buttonView = view as ButtonShapeView;
+    expect([buttonView.left(), buttonView.buttonVisible(), buttonView.resultButton()]).toEqual([
+      280,
+      false,
+      button,
+    ]);
+    expect(view.displayObject().classList.contains('player-shape-view_button')).toBe(true);
+  });
+});
+
+describe('ShapeView content', () => {
+  it('sizes a content that is not text to the whole view and measures through it', () => {
+    const content = new BoxContent();
+    const view = keep(
+      new ShapeViewFactory().create(shapeOf('rectangle'), recordingBuilder().builder, content),
+    );
+    view.resize(300, 120);
+    expect([content.width(), content.height()]).toEqual([300, 120]);
+    expect(content.displayObject().style.pointerEvents).toBe('all');
+    expect(view.measure(300, 120)).toEqual({ width: 150, height: 60 });
+  });
+
+  it('draws the frame of a content that grew past the view at the content height', () => {
+    const content = new BoxContent();
+    content.scrollHeightValue = 180;
+    const view = keep(
+      new ShapeViewFactory().create(shapeOf('rectangle'), recordingBuilder().builder, content),
+    );
+    view.resize(300, 120);
+    const path = () => view.shapeRenderer().shapeLayerElement().querySelector('path')!.getAttribute('d');
+    expect(path()).toBe('M 0 0 L 300 0 L 300 180 L 0 180 Z');
+    content.scrollHeightValue = 60;
+    view.updateOutline();
+    expect(path()).toBe('M 0 0 L 300 0 L 300 120 L 0 120 Z');
+  });
+
+  it('treats the text inside a rich-text content view as its text and resizes the wrapper with it', () => {
+    const parent = keep(new Component({ block: 'slide' }));
+    const text = new PublishedRichText({ html: '<p>isi</p>' });
+    const wrapper = new RichTextContentView(parent, text);
+    const view = keep(new ShapeViewFactory().create(shapeOf('textBox'), recordingBuilder().builder, wrapper));
+    view.resize(240, 90);
+    expect(view.content()).toBe(text);
+    expect([wrapper.width(), wrapper.height()]).toEqual([240, 90]);
+    expect(text.displayObject().classList.contains('player-shape-view__shape-view-rich-text-view')).toBe(
+      true,
+    );
+    expect(text.displayObject().style.pointerEvents).toBe('all');
+  });
+
+  it('passes its parent scale on to its content', () => {
+    const content = new BoxContent();
+    const spy = vi.spyOn(content, 'setParentScale');
+    const view = keep(
+      new ShapeViewFactory().create(shapeOf('rectangle'), recordingBuilder().builder, content),
+    );
+    view.setParentScale(0.5);
+    expect(spy).toHaveBeenCalledWith(0.5);
+  });
+});
+
+describe('a shape whose text is an editable document', () => {
+  function documentOf(...lines: string[]): TextDocument {
+    return keep(new TextDocument(lines.map((line) => new TextParagraph([{ text: line }]))));
+  }
+
+  it('shows the plain text as written, one paragraph per line, and lays out again when it changes', () => {
+    const shape = shapeOf('textBox');
+    const holder = keep(new TextHolder(documentOf('<b>Gender</b> & pembangunan')));
+    shape.setTextBody(holder);
+    const { builder, calls } = recordingBuilder();
+    const view = keep(new ShapeViewFactory().create(shape, builder));
+    expect(calls).toEqual([]);
+    const text = view.content() as HolderTextView;
+    expect(text.displayObject().innerHTML).toBe('<p>&lt;b&gt;Gender&lt;/b&gt; &amp; pembangunan</p>');
+    const layouts: unknown[] = [];
+    view.subscribe(view.resizedEvent(), (source) => layouts.push(source));
+    holder.setData(documentOf('Satu', '', 'Tiga'));
+    expect(text.displayObject().innerHTML).toBe('<p>Satu</p><p><br></p><p>Tiga</p>');
+    expect(text.htmlText()).toBe('<p>Satu</p><p><br></p><p>Tiga</p>');
+    expect(layouts).toEqual([undefined]);
+  });
+});

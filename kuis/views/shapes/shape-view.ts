@@ -1,0 +1,248 @@
+// The view of a shape of a slide: its SVG drawing underneath and a content view on top. A shape's own text
+// is laid out inside the shape's text area by its text frame (word wrap, margins, vertical alignment) and
+// autofit mode; any other content (a picture, a video, an answer area) fills the whole view.
+
+import {
+  type Component,
+  MediaShapeObject,
+  type ResultButtonShape,
+  type Shape,
+  type ShapeStyle,
+} from '../../core/index.ts';
+import { isOutlineClosed, shapeOutlinePoints } from '../../engine/index.ts';
+import { HyperlinkView } from '../base/hyperlink-view.ts';
+import { computedStyleOf, type Size } from '../base/view.ts';
+import { VideoPlayerView } from '../media/video-player-view.ts';
+import { PublishedRichText } from '../rich-text/published-rich-text.ts';
+import { RichTextContentView } from '../rich-text/rich-text-content-view.ts';
+import type { ShapeOverlay } from './fill-painters.ts';
+import { HolderTextView } from './holder-text-view.ts';
+import type { ShapeRenderer } from './shape-renderer.ts';
+import {
+  measuredTextHeight,
+  shapeTextArea,
+  shrinkBounds,
+  shrinkToFit,
+  type TextArea,
+  textLayoutWidth,
+  textOffset,
+} from './text-fitting.ts';
+
+const WRAP_TEXT = 'wrap-text';
+
+interface Measurable {
+  measure(width: number, height: number): Size;
+}
+
+function isMeasurable(view: Component): view is Component & Measurable {
+  return typeof (view as Partial<Measurable>).measure === 'function';
+}
+
+/** What a text change or a measurement sets on the text for a while, and gives back afterwards. */
+interface SavedText {
+  readonly transform: string;
+  readonly width: string;
+  readonly wrapped: boolean;
+}
+
+export class ShapeView extends HyperlinkView {
+  private readonly renderer: ShapeRenderer;
+  private readonly contentView: Component;
+  /** The rich-text content view the text was handed in, resized with this view. */
+  private readonly wrapped: RichTextContentView | null;
+  private scale = 1;
+
+  constructor(
+    private readonly shapeObject: Shape,
+    content: Component,
+    renderer: ShapeRenderer,
+  ) {
+    super('player-shape-view', shapeObject);
+    this.renderer = this.own(renderer);
+    renderer.attachTo(this);
+    this.own(content);
+    this.addChild(content);
+    content.setStyle('pointer-events', 'all');
+    this.wrapped = content instanceof RichTextContentView ? content : null;
+    this.contentView = this.wrapped ? this.wrapped.richTextView() : content;
+    if (this.wrapped) this.contentView.setStyle('pointer-events', 'all');
+    if (this.contentView instanceof PublishedRichText) {
+      this.contentView.addBemBlock(this.bemElement('shape-view-rich-text-view'));
+    }
+    if (content instanceof VideoPlayerView) {
+      // Full screen takes the video view out of the shape; it comes back when full screen ends.
+      this.subscribe(content.exitFullscreenEvent(), () => this.addChild(content));
+    }
+    if (this.contentView instanceof HolderTextView) {
+      this.subscribe(this.contentView.textChangedEvent(), () => this.refreshLayout());
+    }
+    this.updateOutline();
+  }
+
+  shape(): Shape {
+    return this.shapeObject;
+  }
+
+  shapeStyle(): ShapeStyle {
+    return this.shapeObject.shapeStyle();
+  }
+
+  shapeRenderer(): ShapeRenderer {
+    return this.renderer;
+  }
+
+  /** The content view; for a wrapped rich text, the text view inside it. */
+  content(): Component {
+    return this.contentView;
+  }
+
+  /** The scale of a text shrunk to fit, else 1. */
+  textScale(): number {
+    return this.scale;
+  }
+
+  setOverlay(overlay: ShapeOverlay | null): void {
+    this.renderer.setOverlay(overlay);
+  }
+
+  /** The given width and the height the shape wants for its text at that width. */
+  override measure(width: number, height = 0): Size {
+    const text = this.text();
+    if (!text) {
+      const content = this.contentView;
+      return isMeasurable(content) ? content.measure(width, height) : { width, height };
+    }
+    const frame = this.shapeStyle().textFrame();
+    const element = text.displayObject();
+    const savedWidth = computedStyleOf(element).width;
+    const savedWrap = text.hasBemModifier(WRAP_TEXT);
+    element.style.width = `${this.textLayoutWidth(width)}px`;
+    text.setBemModifier(WRAP_TEXT, frame.wordWrap());
+    const measured = measuredTextHeight(frame, this.textArea(), element.scrollHeight, this.height());
+    element.style.width = savedWidth;
+    text.setBemModifier(WRAP_TEXT, savedWrap);
+    return { width, height: measured };
+  }
+
+  /** Draws the outline for the view's size (or the content's taller size, for a growing answer area). */
+  updateOutline(): void {
+    const width = this.width();
+    let height = this.height();
+    if (!this.text() && !(this.shapeObject instanceof MediaShapeObject)) {
+      height = Math.max(height, this.contentView.displayObject().scrollHeight);
+    }
+    this.renderer.invalidate(
+      shapeOutlinePoints(this.shapeObject, { width, height }),
+      isOutlineClosed(this.shapeObject),
+    );
+  }
+
+  protected override layout(width: number, height: number): void {
+    super.layout(width, height);
+    const text = this.text();
+    if (text) {
+      this.wrapped?.resize(width, height);
+      if (text.width() !== 0 && text.height() !== 0) this.layoutText(text, width, height);
+    } else {
+      this.contentView.resize(width, height);
+    }
+    this.updateOutline();
+  }
+
+  protected override applyParentScale(scale: number): void {
+    super.applyParentScale(scale);
+    this.contentView.setParentScale(this.parentScale());
+  }
+
+  private text(): PublishedRichText | null {
+    return this.contentView instanceof PublishedRichText ? this.contentView : null;
+  }
+
+  private textArea(): TextArea {
+    return shapeTextArea(this.shapeObject.geometry());
+  }
+
+  /** The whole-pixel width the text is laid out at in a view `width` wide. */
+  private textLayoutWidth(width: number): number {
+    const text = this.text()!;
+    const saved = this.clearText(text);
+    const value = textLayoutWidth(
+      this.shapeStyle().textFrame(),
+      this.textArea(),
+      width,
+      text.displayObject().scrollWidth,
+    );
+    this.restoreText(text, saved);
+    return value;
+  }
+
+  private clearText(text: PublishedRichText): SavedText {
+    const element = text.displayObject();
+    const style = computedStyleOf(element);
+    const saved = { transform: style.transform, width: style.width, wrapped: text.hasBemModifier(WRAP_TEXT) };
+    element.style.transform = '';
+    element.style.width = '';
+    text.setBemModifier(WRAP_TEXT, this.shapeStyle().textFrame().wordWrap());
+    return saved;
+  }
+
+  private restoreText(text: PublishedRichText, saved: SavedText): void {
+    const element = text.displayObject();
+    element.style.transform = saved.transform === 'none' ? '' : saved.transform;
+    element.style.width = saved.width;
+    text.setBemModifier(WRAP_TEXT, saved.wrapped);
+  }
+
+  private layoutText(text: PublishedRichText, width: number, height: number): void {
+    const frame = this.shapeStyle().textFrame();
+    const area = this.textArea();
+    const element = text.displayObject();
+    element.style.transform = '';
+    text.setBemModifier(WRAP_TEXT, frame.wordWrap());
+    let textWidth = this.textLayoutWidth(width);
+    text.setWidth(textWidth);
+    this.scale = 1;
+    if (frame.autofit() === 'shrinkTextOnOverflow') {
+      const fitted = shrinkToFit(shrinkBounds(frame, area, width, height), textWidth, (at) => {
+        text.setWidth(at);
+        return element.scrollHeight;
+      });
+      textWidth = fitted.width;
+      text.setWidth(textWidth);
+      this.scale = fitted.scale;
+      text.setScale(this.scale);
+    }
+    const offset = textOffset(
+      frame,
+      area,
+      { width, height },
+      { width: textWidth, height: element.scrollHeight, scale: this.scale },
+    );
+    text.move(offset.left, offset.top);
+  }
+}
+
+/** The view of a result slide's button; the result layout reads its place and whether it shows. */
+export class ButtonShapeView extends ShapeView {
+  constructor(
+    private readonly button: ResultButtonShape,
+    content: Component,
+    renderer: ShapeRenderer,
+  ) {
+    super(button, content, renderer);
+    this.setBemModifier('button', true);
+  }
+
+  resultButton(): ResultButtonShape {
+    return this.button;
+  }
+
+  /** The x position the result layout gave the button. */
+  left(): number {
+    return this.button.left();
+  }
+
+  buttonVisible(): boolean {
+    return this.button.buttonVisible();
+  }
+}
