@@ -16,12 +16,14 @@ import tabletTemplate from './tablet/tablet-skin.css?raw';
 const answerTemplates = choiceViewsTemplate;
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate + shapesTemplate + answerTemplates,
+  template:
+    baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate + shapesTemplate + answerTemplates,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
-  template: baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + shapesTemplate + answerTemplates,
+  template:
+    baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + shapesTemplate + answerTemplates,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
 };
 
