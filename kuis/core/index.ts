@@ -29,6 +29,7 @@ export {
 } from './content/index.ts';
 export { rnd } from './content/loader/default-picture-rect.ts';
 export { uniqueId } from './content/loader/unique-id.ts';
+export { SlideContentVisitor } from './content/visitors/slide-model-visitor.ts';
 export type { ErrorReporter } from './errors/error-reporter.ts';
 export {
   assert,
@@ -89,6 +90,7 @@ export { ImageObject, LineObject, MediaShapeObject, Shape } from './model/shapes
 export type { FontStyle } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';
+export { ANSWER_STATUSES } from './model/slide-settings.ts';
 export { TextFormat } from './model/text-format.ts';
 export { TextRange } from './model/text-range.ts';
 export {

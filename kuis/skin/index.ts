@@ -21,7 +21,6 @@ export type {
   MessageParametersFunction,
   PopupManager,
   ReportWindowHandle,
-  SlidePreloader,
   TopPanel,
 } from './contracts/skin-services.ts';
 export type { SessionDisplay, SkinView, ViewMode } from './contracts/skin-view.ts';
@@ -45,6 +44,11 @@ export { MessageLookupChain } from './messages/message-lookup-chain.ts';
 export { NavigationAction } from './navigation/navigation-action.ts';
 export type { AfterSubmitKind, ExitKind } from './navigation/navigation-actions.ts';
 export { NavigationActions } from './navigation/navigation-actions.ts';
+export type { PreloadedSlide } from './preloading/slide-preloader.ts';
+export { BACKGROUND_STEP_MS, SlidePreloader } from './preloading/slide-preloader.ts';
+export { SlideResourceCollector } from './preloading/slide-resource-collector.ts';
+export { SlideTextCollector } from './preloading/slide-text-collector.ts';
+export { inlineImagesOf, TextImageCache } from './preloading/text-image-cache.ts';
 export type { PresenterCore, QuizPresenterOptions } from './presenter/quiz-presenter.ts';
 export { QuizPresenter } from './presenter/quiz-presenter.ts';
 export type { QuestionStatus } from './report/slide-list-status-icon.ts';
