@@ -91,6 +91,7 @@ export type { FontStyle } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';
 export { ANSWER_STATUSES } from './model/slide-settings.ts';
+export type { CharacterFormat } from './model/text-format.ts';
 export { TextFormat } from './model/text-format.ts';
 export { TextRange } from './model/text-range.ts';
 export {

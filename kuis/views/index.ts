@@ -31,6 +31,7 @@ export {
   TypeInAnswerView,
   TypeInView,
 } from './answers/type-in-view.ts';
+export type { QuestionBodyParent } from './base/body-parent.ts';
 export type { CheckBoxOptions } from './base/check-box.ts';
 export { CheckBox } from './base/check-box.ts';
 export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
@@ -84,6 +85,9 @@ export { HoverTooltip } from './controls/popups/hover-tooltip.ts';
 export type { Box } from './controls/popups/placement.ts';
 export { PointerTooltip } from './controls/popups/pointer-tooltip.ts';
 export { Popup } from './controls/popups/popup.ts';
+export type { PopupHostOptions } from './controls/popups/popup-host-component.ts';
+export { PopupHostComponent } from './controls/popups/popup-host-component.ts';
+export { TouchTapPopup } from './controls/popups/touch-tap-popup.ts';
 export type { TruncatedTextTooltipOptions } from './controls/popups/truncated-text-tooltip.ts';
 export { TruncatedTextTooltip } from './controls/popups/truncated-text-tooltip.ts';
 export type { AutoHideScrollBarOptions } from './controls/scroll/auto-hide-scroll-bar.ts';
@@ -99,6 +103,16 @@ export { VerticalScrollBar } from './controls/scroll/vertical-scroll-bar.ts';
 export { BoundTextInput } from './controls/text/bound-text-input.ts';
 export type { TextFieldOptions } from './controls/text/text-field.ts';
 export { TextField } from './controls/text/text-field.ts';
+export type { PointerDragCallbacks } from './drag/pointer-drag-tracker.ts';
+export { PointerDragTracker } from './drag/pointer-drag-tracker.ts';
+export { SCALE_PULSE_MS, ScalePulseEffect } from './effects/scale-pulse-effect.ts';
+export type { ThrobbingRingOptions } from './effects/throbbing-ring.ts';
+export { RING_TICK_MS, ThrobbingRing } from './effects/throbbing-ring.ts';
+export type { AreaColours } from './hotspot/hotspot-area-view.ts';
+export { areaColours, HotspotAreaShape, HotspotAreaView } from './hotspot/hotspot-area-view.ts';
+export { HotspotPointView, POINT_DRAG_THRESHOLD } from './hotspot/hotspot-point-view.ts';
+export type { HotspotPictureContent, HotspotQuestionViewOptions } from './hotspot/hotspot-question-view.ts';
+export { HotspotImageContentView, HotspotQuestionView } from './hotspot/hotspot-question-view.ts';
 export type { LayoutPoint } from './layout/layout-terms.ts';
 export { audioPlayerPosition } from './layout/layout-terms.ts';
 export {
@@ -116,6 +130,25 @@ export {
   contentFittedToText,
   SlideLayoutState,
 } from './layout/slide-layout-state.ts';
+export { LabelPopup } from './likert/label-popup.ts';
+export type { LikertLabelsContent, LikertOptionsLike } from './likert/likert-labels-panel.ts';
+export { headerText, LikertLabelsPanel, labelsInDisplayOrder } from './likert/likert-labels-panel.ts';
+export type {
+  LikertQuestionViewOptions,
+  LikertRowGeometry,
+  LikertSlideSettings,
+  LikertStatementOptions,
+  LikertStatementText,
+} from './likert/likert-question-view.ts';
+export {
+  LikertAnswerStatementView,
+  LikertAnswerView,
+  LikertQuestionView,
+  LikertStatementView,
+  likertRowGeometry,
+} from './likert/likert-question-view.ts';
+export type { LikertScaleRadioOptions } from './likert/likert-scale-button.ts';
+export { LikertScaleButton, LikertScaleRadio, SCALE_MARK_TRANSFORM } from './likert/likert-scale-button.ts';
 export { MediaControlsPanel, VideoControlsPanel } from './media/controls-panel.ts';
 export type { FullscreenView } from './media/fullscreen-support.ts';
 export { FullscreenSupport } from './media/fullscreen-support.ts';

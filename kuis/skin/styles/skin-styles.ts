@@ -6,24 +6,31 @@ import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
+import hotspotTemplate from './questions/hotspot.css?raw';
+import likertTemplate from './questions/likert.css?raw';
 import failedIcon from './shapes/icons/failed.svg?raw';
 import passedIcon from './shapes/icons/passed.svg?raw';
 import shapesTemplate from './shapes/shape-views.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 
-/** The rules of the slides' answer views, the same in both skins. */
-const answerTemplates = choiceViewsTemplate;
+/** The rules of the question views that the desktop and tablet skins share. */
+const questionViewsTemplate = choiceViewsTemplate + likertTemplate + hotspotTemplate;
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
   template:
-    baseTemplate + desktopTemplate + controlsTemplate + mediaTemplate + shapesTemplate + answerTemplates,
+    baseTemplate +
+    desktopTemplate +
+    controlsTemplate +
+    mediaTemplate +
+    shapesTemplate +
+    questionViewsTemplate,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
   template:
-    baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + shapesTemplate + answerTemplates,
+    baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + shapesTemplate + questionViewsTemplate,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
 };
 
