@@ -56,8 +56,6 @@ export type {
 export { ChoiceContainer, ChoiceView } from './choices/choice-view.ts';
 export type { ChoicesViewOptions, ContentParent } from './choices/choices-view.ts';
 export { ChoicesView } from './choices/choices-view.ts';
-export type { ScalePulseOptions } from './choices/scale-pulse-effect.ts';
-export { PULSE_MS, ScalePulseEffect } from './choices/scale-pulse-effect.ts';
 export type { ComboBoxOptions, ComboPopupFactory } from './controls/lists/combo-box.ts';
 export { ComboBox, isOptionEnabled } from './controls/lists/combo-box.ts';
 export type { ItemComboBoxOptions } from './controls/lists/item-combo-box.ts';

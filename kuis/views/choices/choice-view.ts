@@ -21,10 +21,10 @@ import { KeyCodes, keyCodeOf } from '../../toolkit/keys.ts';
 import { showsReviewMarks } from '../answers/type-in-view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { TextField } from '../controls/text/text-field.ts';
+import { ScalePulseEffect } from '../effects/scale-pulse-effect.ts';
 import type { PictureZoomHandler } from '../pictures/picture-views.ts';
 import type { PublishedRichText } from '../rich-text/published-rich-text.ts';
 import { ChoicePictureView } from './choice-picture-view.ts';
-import { ScalePulseEffect } from './scale-pulse-effect.ts';
 
 /** An input that shows a checked state: a radio button or a checkbox. */
 export interface CheckableInput extends Component {
@@ -310,19 +310,8 @@ export class ChoiceView extends Component {
     this.pulse?.dispose();
     const element = this.mark.displayObject();
     const parent = element.parentElement;
-    this.pulse = new ScalePulseEffect({
-      element,
-      from,
-      to,
-      baseTransform: '',
-      restoreAtEnd,
-      afterFrame: platformFlags.isIpad && parent ? () => forceRedraw(parent) : undefined,
-    }).start();
-  }
-
-  protected override onDispose(): void {
-    this.pulse?.dispose();
-    super.onDispose();
+    const redraw = platformFlags.isIpad && parent ? () => forceRedraw(parent) : undefined;
+    this.pulse = this.own(new ScalePulseEffect(element, from, to, restoreAtEnd, '', redraw).play());
   }
 }
 
