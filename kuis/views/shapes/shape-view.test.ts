@@ -5,14 +5,24 @@ import {
   type RichTextContent,
   Shape,
   ShapeStyle,
+  STANDARD_TEMPLATES,
   StyledRichText,
+  TemplateSet,
 } from '../../core/index.ts';
+import type { VideoAttachment } from '../../core/model/interfaces.ts';
+import { VideoObject } from '../../core/model/media-objects.ts';
 import type { ShapeGeometry } from '../../core/model/shapes.ts';
 import { TextDocument, TextParagraph } from '../../core/model/text-document.ts';
 import { TextHolder } from '../../core/model/text-holder.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
+import { installManualScheduling } from '../../toolkit/scheduling/manual-scheduling.ts';
+import { FullscreenSupport } from '../media/fullscreen-support.ts';
+import { VideoPlayer } from '../media/media-player.ts';
+import { SoundController } from '../media/sound-controller.ts';
+import { VideoPlayerView } from '../media/video-player-view.ts';
 import { PublishedRichText } from '../rich-text/published-rich-text.ts';
 import { RichTextContentView } from '../rich-text/rich-text-content-view.ts';
+import { fakeMediaElement } from '../testing/fake-media.ts';
 import type { HolderTextView } from './holder-text-view.ts';
 import { ButtonShapeView } from './shape-view.ts';
 import { type RichTextViewSource, ShapeViewFactory } from './shape-view-factory.ts';
@@ -117,6 +127,19 @@ describe('ShapeViewFactory', () => {
     ]);
     expect(view.displayObject().classList.contains('player-shape-view_button')).toBe(true);
   });
+
+  it('lets the learner press a result button by keyboard', () => {
+    const shape = shapeOf('rectangle', (id) => new ResultButtonShape(id, new ShapeStyle()));
+    const view = keep(new ShapeViewFactory().create(shape, recordingBuilder().builder));
+    const clicks: string[] = [];
+    view.subscribe(view.clickedEvent(), (_view, event) => clicks.push(event.type));
+    const element = view.displayObject();
+    expect([element.getAttribute('role'), element.tabIndex]).toEqual(['button', 0]);
+    for (const key of ['Enter', ' ', 'a']) {
+      element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+    expect(clicks).toEqual(['keydown', 'keydown']);
+  });
 });
 
 describe('ShapeView content', () => {
@@ -131,15 +154,18 @@ describe('ShapeView content', () => {
     expect(view.measure(300, 120)).toEqual({ width: 150, height: 60 });
   });
 
-  it('draws the frame of a content that grew past the view at the content height', () => {
+  it.each<[string, (id: string) => Shape, string]>([
+    ['a shape follows its growing content', (id) => new Shape(id, new ShapeStyle()), '180'],
+    ['a video keeps to its own frame', (id) => new VideoObject(id, {} as VideoAttachment), '120'],
+  ])('draws the outline at the taller of view and content: %s', (_name, make, bottom) => {
     const content = new BoxContent();
     content.scrollHeightValue = 180;
     const view = keep(
-      new ShapeViewFactory().create(shapeOf('rectangle'), recordingBuilder().builder, content),
+      new ShapeViewFactory().create(shapeOf('rectangle', make), recordingBuilder().builder, content),
     );
     view.resize(300, 120);
     const path = () => view.shapeRenderer().shapeLayerElement().querySelector('path')!.getAttribute('d');
-    expect(path()).toBe('M 0 0 L 300 0 L 300 180 L 0 180 Z');
+    expect(path()).toBe(`M 0 0 L 300 0 L 300 ${bottom} L 0 ${bottom} Z`);
     content.scrollHeightValue = 60;
     view.updateOutline();
     expect(path()).toBe('M 0 0 L 300 0 L 300 120 L 0 120 Z');
@@ -157,6 +183,36 @@ describe('ShapeView content', () => {
       true,
     );
     expect(text.displayObject().style.pointerEvents).toBe('all');
+  });
+
+  it('takes its video back when the video leaves full-window play', () => {
+    const clock = installManualScheduling({ start: 0 });
+    try {
+      const support = keep(new FullscreenSupport());
+      const sounds = keep(new SoundController());
+      const video = new VideoPlayerView({
+        player: new VideoPlayer(fakeMediaElement({ duration: 10 })),
+        templates: new TemplateSet(STANDARD_TEMPLATES),
+        block: 'video-player',
+        soundController: sounds,
+        fullscreenSupport: support,
+      });
+      video.own(video.player());
+      const view = keep(
+        new ShapeViewFactory().create(shapeOf('rectangle'), recordingBuilder().builder, video),
+      );
+      document.body.appendChild(view.displayObject());
+      view.resize(320, 180);
+      const toggle = () =>
+        video.displayObject().querySelector<HTMLElement>('.fullscreen-control .icon')!.click();
+      toggle();
+      expect(video.displayObject().parentElement!.classList.contains('fullscreen-layer')).toBe(true);
+      toggle();
+      expect(video.displayObject().parentElement).toBe(view.displayObject());
+      view.displayObject().remove();
+    } finally {
+      clock.uninstall();
+    }
   });
 
   it('passes its parent scale on to its content', () => {

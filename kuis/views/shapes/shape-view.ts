@@ -231,6 +231,16 @@ export class ButtonShapeView extends ShapeView {
   ) {
     super(button, content, renderer);
     this.setBemModifier('button', true);
+    // A button the learner can reach and press by keyboard as well.
+    this.setAriaRole('button');
+    this.setTabIndex(0);
+    this.listenKeyDown();
+  }
+
+  protected override onKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    this.dispatchClick(event);
   }
 
   resultButton(): ResultButtonShape {
