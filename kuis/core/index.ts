@@ -30,6 +30,7 @@ export {
 export { rnd } from './content/loader/default-picture-rect.ts';
 export { uniqueId } from './content/loader/unique-id.ts';
 export { SlideContentVisitor } from './content/visitors/slide-model-visitor.ts';
+export { SlideObjectVisitor } from './content/visitors/slide-object-visitor.ts';
 export type { ErrorReporter } from './errors/error-reporter.ts';
 export {
   assert,
@@ -53,6 +54,7 @@ export { Fill, GradientFill, PictureFill } from './model/fills.ts';
 export type { Point, Rect } from './model/geometry.ts';
 export { htmlToPlainText } from './model/html-text.ts';
 export type {
+  AudioAttachment,
   AudioPreloader,
   EditableRichTextContent,
   Feedback,
@@ -67,9 +69,12 @@ export type {
 export { isEditableRichText } from './model/interfaces.ts';
 export {
   IconPlaceholder,
+  MediaPlaceholderObject,
   ResultButtonShape,
   SlideAudioObject,
   SlidePictureObject,
+  SlideVideoObject,
+  VideoObject,
 } from './model/media-objects.ts';
 export type { FrameBatched } from './model/page-helpers.ts';
 export { injectStyleSheet, oncePerFrame } from './model/page-helpers.ts';

@@ -22,8 +22,25 @@ export type { ResumeMode } from './model/quiz-opening.ts';
 export { openQuiz } from './model/quiz-opening.ts';
 export { QuizPlayerModel } from './model/quiz-player-model.ts';
 export { SlidePoolState } from './pool/slide-pool-state.ts';
+export type {
+  MultipleChoiceQuestionState,
+  MultipleResponseQuestionState,
+} from './questions/choice-questions.ts';
 export { DragDropQuestionState } from './questions/drag-drop-question.ts';
+export type {
+  FillInTheBlankQuestionState,
+  MultipleChoiceTextQuestionState,
+  WordBankQuestionState,
+} from './questions/gap-questions.ts';
 export { HotspotQuestionState } from './questions/gap-questions.ts';
+export type {
+  EssayQuestionState,
+  LikertQuestionState,
+  MatchingQuestionState,
+  NumericQuestionState,
+  SequenceQuestionState,
+  TypeInQuestionState,
+} from './questions/text-questions.ts';
 export type { HttpPoster, HttpPostHandle, HttpPostRequest } from './results/results-poster.ts';
 export { setHttpPoster } from './results/results-poster.ts';
 export type { ScriptRunner } from './results/script-action.ts';
@@ -41,3 +58,4 @@ export { formatMinutesSeconds } from './time/time-texts.ts';
 export type { VariableSource } from './variables/variable-map.ts';
 export { substituteVariables, VariableMap, VariableResolver } from './variables/variable-map.ts';
 export { slideSettings } from './visitor/slide-access.ts';
+export { SlideTypeVisitor } from './visitor/slide-type-visitor.ts';

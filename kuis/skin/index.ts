@@ -44,6 +44,15 @@ export { MessageLookupChain } from './messages/message-lookup-chain.ts';
 export { NavigationAction } from './navigation/navigation-action.ts';
 export type { AfterSubmitKind, ExitKind } from './navigation/navigation-actions.ts';
 export { NavigationActions } from './navigation/navigation-actions.ts';
+export {
+  DelayedPreloader,
+  PRELOADER_MIN_VISIBLE_MS,
+  PRELOADER_SHOW_DELAY_MS,
+} from './player-skin/delayed-preloader.ts';
+export type { AudioPlayerSource } from './player-skin/feedback-audio-controller.ts';
+export { FeedbackAudioController } from './player-skin/feedback-audio-controller.ts';
+export type { PlayerSkinOptions, SkinVisualizerFactory } from './player-skin/player-skin.ts';
+export { PlayerSkin } from './player-skin/player-skin.ts';
 export type { PreloadedSlide } from './preloading/slide-preloader.ts';
 export { BACKGROUND_STEP_MS, SlidePreloader } from './preloading/slide-preloader.ts';
 export { SlideResourceCollector } from './preloading/slide-resource-collector.ts';

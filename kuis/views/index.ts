@@ -106,6 +106,29 @@ export { PointerDragTracker } from './drag/pointer-drag-tracker.ts';
 export { SCALE_PULSE_MS, ScalePulseEffect } from './effects/scale-pulse-effect.ts';
 export type { ThrobbingRingOptions } from './effects/throbbing-ring.ts';
 export { RING_TICK_MS, ThrobbingRing } from './effects/throbbing-ring.ts';
+export type { ChoiceActiveElements } from './factory/active-elements.ts';
+export {
+  CHOICE_RADIO_NAME,
+  createCheckboxActiveElement,
+  createRadioActiveElement,
+} from './factory/active-elements.ts';
+export type { QuestionContentViewBuilderOptions } from './factory/content-view-builder.ts';
+export {
+  CustomizationContentViewBuilder,
+  QuestionContentViewBuilder,
+} from './factory/content-view-builder.ts';
+export type { CroppedPictureSource, PositionedBox } from './factory/positioned-picture-overlay.ts';
+export { PositionedPictureOverlay } from './factory/positioned-picture-overlay.ts';
+export type {
+  ContentViewParent,
+  ContentViewRequest,
+  QuestionViewFactoryOptions,
+  ShapeTextSource,
+  ShapeViewLike,
+  ShapeViewMaker,
+} from './factory/question-view-factory.ts';
+export { QuestionViewFactory } from './factory/question-view-factory.ts';
+export { SlideObjectThumbnailFactory } from './factory/thumbnail-factory.ts';
 export type { AreaColours } from './hotspot/hotspot-area-view.ts';
 export { areaColours, HotspotAreaShape, HotspotAreaView } from './hotspot/hotspot-area-view.ts';
 export { HotspotPointView, POINT_DRAG_THRESHOLD } from './hotspot/hotspot-point-view.ts';

@@ -1,0 +1,177 @@
+// The player's question view factory: rich texts with the quiz variables and inline items, video views
+// with the player's sound controller, and the bodies of the slide types with their own input handling.
+import { escapeHtml } from '../../../escaping/index.ts';
+import {
+  assert,
+  type Component,
+  type ImageObject,
+  RichText,
+  type RichTextContent,
+  type SlidePictureObject,
+  type SlideSize,
+  type VideoObject,
+} from '../../core/index.ts';
+import type {
+  DragDropQuestionState,
+  FillInTheBlankQuestionState,
+  HotspotQuestionState,
+  LikertQuestionState,
+  MatchingQuestionState,
+  MediaPlayCountState,
+  MultipleChoiceQuestionState,
+  MultipleChoiceTextQuestionState,
+  MultipleResponseQuestionState,
+  SequenceQuestionState,
+  SlideState,
+  WordBankQuestionState,
+} from '../../engine/index.ts';
+import type { FullscreenSupport } from '../media/fullscreen-support.ts';
+import type { SoundController } from '../media/sound-controller.ts';
+import {
+  CroppedImageView,
+  CroppedSlidePictureView,
+  type PictureZoomHandler,
+} from '../pictures/picture-views.ts';
+import type { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
+import type { PublishedRichText } from '../rich-text/published-rich-text.ts';
+import { InlineItemFactory, InlineVideoFactory, RichTextResourceMap } from '../rich-text/resource-map.ts';
+import type { RichTextFactory } from '../rich-text/rich-text-factory.ts';
+import type { ShapeOverlay } from '../shapes/fill-painters.ts';
+import type { MediaGroup } from '../slide-media/slide-media-views.ts';
+import { SlideVideoPlayerView } from '../slide-media/slide-media-views.ts';
+import { applyTextVariables } from '../text/text-variables.ts';
+import { PositionedPictureOverlay } from './positioned-picture-overlay.ts';
+import {
+  QuestionViewFactory,
+  type QuestionViewFactoryOptions,
+  type ShapeViewLike,
+} from './question-view-factory.ts';
+
+export interface QuestionContentViewBuilderOptions extends QuestionViewFactoryOptions {
+  /** The quiz's slide size; the phone skin passes 0 × 0 (500 × 500 for its drag-and-drop zoom). */
+  readonly slideSize: SlideSize;
+  readonly richTextFactory: RichTextFactory;
+  readonly fullscreenSupport?: FullscreenSupport;
+  readonly soundController?: SoundController;
+}
+
+export class QuestionContentViewBuilder extends QuestionViewFactory {
+  private inlineItems: InlineItemFactory | undefined;
+
+  constructor(protected override readonly options: QuestionContentViewBuilderOptions) {
+    super(options);
+  }
+
+  slideSize(): SlideSize {
+    return this.options.slideSize;
+  }
+
+  richTextFactory(): RichTextFactory {
+    return this.options.richTextFactory;
+  }
+
+  fullscreenSupport(): FullscreenSupport | undefined {
+    return this.options.fullscreenSupport;
+  }
+
+  soundController(): SoundController | undefined {
+    return this.options.soundController;
+  }
+
+  /** Inline pictures zoom through `manager`; called once, after the skin exists. */
+  setZoomLightboxManager(manager: ZoomLightboxManager): void {
+    if (this.inlineItems) this.disposeOwned(this.inlineItems);
+    const { soundController, templates, fullscreenSupport } = this.options;
+    this.inlineItems = this.own(
+      new InlineItemFactory({
+        videoFactory: new InlineVideoFactory(soundController, templates, fullscreenSupport),
+        lightboxManager: manager,
+        templates,
+      }),
+    );
+  }
+
+  /**
+   * A view of `text` with the quiz variables applied, as the element "rich-text-view" of the parent's
+   * block when a parent is given. Without a lightbox manager (reported) inline pictures do not zoom and
+   * inline videos are the page's own video elements.
+   */
+  override createRichTextView(
+    parent: Component | null | undefined,
+    text: RichTextContent,
+    truncate: boolean,
+  ): PublishedRichText {
+    const bemInfo = parent ? parent.bemElement('rich-text-view') : undefined;
+    const factory = this.options.richTextFactory;
+    if (!(text instanceof RichText)) {
+      // An editable document has no markup of its own: its plain text is shown.
+      return factory.createRichTextView({ htmlText: escapeHtml(text.text()), truncate, bemInfo });
+    }
+    assert(this.inlineItems, 'a rich text was asked for before the zoom lightbox manager was set');
+    const substituted = applyTextVariables(this.options.substituter, text);
+    const resources = new RichTextResourceMap(substituted, this.inlineItems);
+    const view = factory.createRichTextView({
+      htmlText: substituted.htmlText(),
+      resourceMap: resources.map(),
+      truncate,
+      bemInfo,
+    });
+    view.own(resources);
+    return view;
+  }
+
+  /** A video object's player with the slide's play count and media group, drawn into its shape. */
+  createVideoView(
+    object: VideoObject,
+    playCount: MediaPlayCountState,
+    mediaGroup: MediaGroup | undefined,
+  ): ShapeViewLike {
+    assert(mediaGroup, 'a video view needs the slide media group');
+    const player = new SlideVideoPlayerView({
+      videoAttachment: object.mediaRecord(),
+      templates: this.options.templates,
+      fullscreenSupport: this.options.fullscreenSupport,
+      playCountState: playCount,
+      mode: this.mode(),
+      soundController: this.options.soundController,
+      mediaGroup,
+    });
+    return this.createShapeView(object, player);
+  }
+
+  // Bodies whose views are made elsewhere and joined here as they come: until then the slide reports
+  // the missing body and draws with an empty one.
+
+  override visitMultipleChoice(_state: MultipleChoiceQuestionState): void {}
+  override visitTrueFalse(_state: MultipleChoiceQuestionState): void {}
+  override visitMultipleResponse(_state: MultipleResponseQuestionState): void {}
+  override visitSequence(_state: SequenceQuestionState): void {}
+  override visitAuthorizationSlide(_state: SlideState): void {}
+  override visitWordBank(_state: WordBankQuestionState): void {}
+  override visitMultipleChoiceText(_state: MultipleChoiceTextQuestionState): void {}
+  override visitFillInTheBlank(_state: FillInTheBlankQuestionState): void {}
+  override visitMatching(_state: MatchingQuestionState): void {}
+  override visitHotspot(_state: HotspotQuestionState): void {}
+  override visitLikertScale(_state: LikertQuestionState): void {}
+  override visitDnd(_state: DragDropQuestionState): void {}
+}
+
+/** The builder of the customization display modes: pictures are cut to their crop rectangles. */
+export class CustomizationContentViewBuilder extends QuestionContentViewBuilder {
+  override createImageView(object: ImageObject, zoomHandler?: PictureZoomHandler): ShapeViewLike {
+    const picture = new CroppedImageView({ object, zoomHandler, templates: this.templates() });
+    return this.pictureInShape(object, picture);
+  }
+
+  override createSlidePictureView(
+    object: SlidePictureObject,
+    zoomHandler?: PictureZoomHandler,
+  ): ShapeViewLike {
+    const picture = new CroppedSlidePictureView({ object, zoomHandler, templates: this.templates() });
+    return this.pictureInShape(object, picture);
+  }
+
+  protected override pictureOverlay(object: ImageObject, view: ShapeViewLike): ShapeOverlay {
+    return new PositionedPictureOverlay(object, view);
+  }
+}
