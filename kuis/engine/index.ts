@@ -1,7 +1,7 @@
 // Public surface of the quiz engine: what the views, skins, phone skin and player import, nothing more.
 // A name joins this list when a higher layer starts to use it; other layers may import only through this file.
 
-export type { TextLike } from './answers/answer-models.ts';
+export type { GapTextLike, TextLike } from './answers/answer-models.ts';
 export {
   ChoiceListAnswerState,
   ChoiceState,
@@ -11,7 +11,15 @@ export { ResultSlideContentState } from './answers/content-state.ts';
 export { HotspotAnswerState, HotspotPointState } from './answers/hotspot-answer.ts';
 export type { HotspotAreaHitTest, HotspotAreaModel } from './answers/hotspot-areas.ts';
 export { LikertAnswerState, LikertStatementState } from './answers/likert-answer.ts';
+export {
+  BlankResponse,
+  FillInBlankAnswerState,
+  ListChoiceResponse,
+  MultipleChoiceTextAnswerState,
+  WordSlotResponse,
+} from './answers/placeholder-answers.ts';
 export { EssayAnswerState, NumericAnswerState, TypeInAnswerState } from './answers/text-answers.ts';
+export { WordBankAnswerState } from './answers/word-bank-answer.ts';
 export { DragDropState } from './dnd/drag-drop-state.ts';
 export { SessionEvaluation } from './evaluation/session-evaluation.ts';
 export type { FeedbackStatus } from './feedback/feedback-resolver.ts';

@@ -25,6 +25,8 @@ export interface DragOptions {
   readonly threshold?: number;
   /** Whether the press's default action is prevented (no text selection, no scroll). */
   readonly preventDefault?: boolean;
+  /** Decides instead of the threshold whether an offset starts the drag. */
+  readonly startsDrag?: (offset: ScreenPoint) => boolean;
 }
 
 interface TouchLike {
@@ -110,7 +112,10 @@ export class DragTracker {
     const point = screenPointOf(event);
     const offset = { x: point.x - origin.x, y: point.y - origin.y };
     if (!this.dragging) {
-      if (Math.hypot(offset.x, offset.y) <= (this.options.threshold ?? 0)) return;
+      const starts = this.options.startsDrag
+        ? this.options.startsDrag(offset)
+        : Math.hypot(offset.x, offset.y) > (this.options.threshold ?? 0);
+      if (!starts) return;
       this.dragging = true;
       clearTextSelection();
       this.handlers.dragStart?.(event);

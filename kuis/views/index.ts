@@ -129,6 +129,27 @@ export type {
 } from './factory/question-view-factory.ts';
 export { QuestionViewFactory } from './factory/question-view-factory.ts';
 export { SlideObjectThumbnailFactory } from './factory/thumbnail-factory.ts';
+export type { GapTextBodyOptions } from './gaps/blank-text-bodies.ts';
+export {
+  BlankTextContentView,
+  FillInBlankQuestionView,
+  MultipleChoiceTextQuestionView,
+} from './gaps/blank-text-bodies.ts';
+export type { DropDownBlankOptions, DropDownGapResponse } from './gaps/drop-down-blank-view.ts';
+export { DropDownBlankListPopup, DropDownBlankView } from './gaps/drop-down-blank-view.ts';
+export type { BlankNavigator, FillInBlankPlaceholderOptions } from './gaps/fill-in-blank-views.ts';
+export { FillInBlankInputView, FillInBlankPlaceholderView } from './gaps/fill-in-blank-views.ts';
+export type { GapTextHost, GapTextParent } from './gaps/gap-support.ts';
+export { MultipleChoiceTextBlankView } from './gaps/multiple-choice-text-blank-view.ts';
+export type { WordBankViewOptions } from './gaps/word-bank-content-view.ts';
+export { WordBankContentView } from './gaps/word-bank-content-view.ts';
+export type { WordBankDropDownOptions } from './gaps/word-bank-drop-down-view.ts';
+export { WordBankDropDownBlankView, WordBankDropDownQuestionView } from './gaps/word-bank-drop-down-view.ts';
+export type { WordBankExtraWordsOptions } from './gaps/word-bank-extra-words-panel.ts';
+export { WordBankExtraWordsPanel } from './gaps/word-bank-extra-words-panel.ts';
+export type { WordBankPlaceholderOptions } from './gaps/word-bank-placeholder-view.ts';
+export { WordBankPlaceholderView } from './gaps/word-bank-placeholder-view.ts';
+export { WordBankQuestionView } from './gaps/word-bank-question-view.ts';
 export type { AreaColours } from './hotspot/hotspot-area-view.ts';
 export { areaColours, HotspotAreaShape, HotspotAreaView } from './hotspot/hotspot-area-view.ts';
 export { HotspotPointView, POINT_DRAG_THRESHOLD } from './hotspot/hotspot-point-view.ts';

@@ -82,6 +82,12 @@ export class View extends Component {
     if (width === this.lastWidth && minHeight === this.lastMinHeight && this.measured) return this.measured;
     this.lastWidth = width;
     this.lastMinHeight = minHeight;
+    this.measured = this.measureContent(width, minHeight);
+    return this.measured;
+  }
+
+  /** The size the content needs at `width` now, at least `minHeight` tall, without the cache. */
+  protected measureContent(width: number, minHeight: number): Size {
     const formerWidth = this.width();
     this.setWidth(width);
     const style = this.element.style;
@@ -90,8 +96,7 @@ export class View extends Component {
     const scrollHeight = this.element.scrollHeight;
     this.setWidth(formerWidth);
     style.height = computedHeight;
-    this.measured = { width, height: Math.max(scrollHeight, minHeight) };
-    return this.measured;
+    return { width, height: Math.max(scrollHeight, minHeight) };
   }
 
   place(x: number, y: number, width: number, height: number): void {
