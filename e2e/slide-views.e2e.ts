@@ -267,3 +267,36 @@ test.describe('shape views', () => {
     expect(after.measured.height).toBeGreaterThan(before.measured.height);
   });
 });
+
+test.describe('the pointer on shapes', () => {
+  test.beforeEach(async ({ page, transport }) => {
+    await openHarness(page, dir, transport);
+  });
+
+  test('an unfilled text box catches the pointer everywhere, an unfilled rectangle only near its outline', async ({
+    page,
+  }) => {
+    const cases = [
+      { geometry: 'textBox', centre: true, edge: true },
+      { geometry: 'rectangle', centre: false, edge: true },
+      { geometry: 'ellipse', centre: false, edge: true },
+    ];
+    for (const { geometry, centre, edge } of cases) {
+      await callHarness(page, 'mountShape', { geometry, width: 200, height: 100 });
+      const atCentre = await callHarness<{ onView: boolean }>(page, 'hitAt', 100, 50);
+      const nearEdge = await callHarness<{ onView: boolean }>(page, 'hitAt', 100, 3);
+      expect([atCentre.onView, nearEdge.onView], geometry).toEqual([centre, edge]);
+    }
+  });
+});
+
+test('the result badges show their pictures in both skins', async ({ page, transport }) => {
+  for (const skin of ['desktop', 'tablet'] as const) {
+    await openHarness(page, dir, transport, { skin });
+    const passed = await callHarness<string>(page, 'mountIcon', 'passed');
+    const failed = await callHarness<string>(page, 'mountIcon', 'failed');
+    expect(passed, skin).toMatch(/^url\("data:image\/svg\+xml;base64,/);
+    expect(failed, skin).toMatch(/^url\("data:image\/svg\+xml;base64,/);
+    expect(failed).not.toBe(passed);
+  }
+});

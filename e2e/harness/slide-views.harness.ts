@@ -4,6 +4,7 @@ import {
   type Autofit,
   Component,
   createImageAsset,
+  IconPlaceholder,
   ImageObject,
   Shape,
   ShapeStyle,
@@ -20,6 +21,7 @@ import {
   AudioPlayerView,
   createAudioPlayer,
   createVideoPlayerView,
+  IconPlaceholderView,
   installMediaElementPools,
   type MediaPlayer,
   type MediaState,
@@ -169,6 +171,19 @@ const harness = {
     return shapeState();
   },
   shapeState,
+  /** The result badge of `id` at 70 × 70: its picture as the sheet gives it. */
+  mountIcon(id: string) {
+    const view = mount(new IconPlaceholderView(new IconPlaceholder(id)));
+    view.resize(70, 70);
+    return getComputedStyle(view.displayObject()).backgroundImage;
+  },
+  /** Whether the pointer at (x, y) of the mounted view lands on the view, and on which element. */
+  hitAt(x: number, y: number) {
+    const view = mounted!.displayObject();
+    const origin = view.getBoundingClientRect();
+    const hit = document.elementFromPoint(origin.left + x, origin.top + y);
+    return { onView: !!hit && view.contains(hit), tag: hit?.tagName.toLowerCase() ?? '' };
+  },
   /** A rich text of the desktop player, optionally cut to its height. */
   mountRichText(html: string, truncate: boolean, width: number) {
     truncationEvents = 0;

@@ -18,6 +18,7 @@ import type {
 } from '../../engine/index.ts';
 import { openQuiz } from '../../engine/index.ts';
 import type { SkinCustomization } from '../contracts/skin-records.ts';
+import type { SlidePreloader } from '../contracts/skin-services.ts';
 import { QuizPresenter } from '../presenter/quiz-presenter.ts';
 import { OrderLog } from './order-log.ts';
 import { RecordingPopupManager } from './recording-panels.ts';
@@ -44,6 +45,8 @@ export interface SettlingSeams {
 }
 
 export interface PresenterSetup {
+  /** A preloader of the skin's own instead of the recording one. */
+  readonly slidePreloader?: SlidePreloader;
   readonly resumeMode?: ResumeMode;
   readonly displayMode?: PlayerDisplayMode;
   readonly withTopPanel?: boolean;
@@ -80,7 +83,7 @@ export class PresenterHarness<E extends EngineRun = EngineRun> {
       state: this.engine.model,
       view: this.skin,
       localizer: this.localizer,
-      slidePreloader: this.preloader,
+      slidePreloader: setup.slidePreloader ?? this.preloader,
       templates: new QuizTemplateSet(STANDARD_TEMPLATES, 'kuis'),
       displayMode: setup.displayMode ?? 'normal',
       zoomLightboxManager: this.fullscreen,
