@@ -29,6 +29,7 @@ export {
 } from './content/index.ts';
 export { rnd } from './content/loader/default-picture-rect.ts';
 export { uniqueId } from './content/loader/unique-id.ts';
+export { QUESTION_SLIDE_TYPES } from './content/records/slide-records.ts';
 export { SlideContentVisitor } from './content/visitors/slide-model-visitor.ts';
 export { SlideObjectVisitor } from './content/visitors/slide-object-visitor.ts';
 export type { ErrorReporter } from './errors/error-reporter.ts';

@@ -17,9 +17,9 @@ export type {
 } from './contracts/skin-records.ts';
 export type {
   LaunchScreenFactory,
-  LaunchScreenPresenter,
+  LaunchScreenPresenter as LaunchScreenPresenterLike,
   MessageParametersFunction,
-  PopupManager,
+  PopupManager as PopupManagerLike,
   ReportWindowHandle,
   TopPanel,
 } from './contracts/skin-services.ts';
@@ -39,6 +39,8 @@ export { publishHostExports, QuizPlayerControllerActionType, ResumeType } from '
 export type { QuizPlayerControllerOptions } from './controller/quiz-player-controller.ts';
 export { QuizPlayerController } from './controller/quiz-player-controller.ts';
 export { TopPanelController } from './controller/top-panel-controller.ts';
+export { LaunchScreen } from './launch/launch-screen.ts';
+export { GHOST_CLICK_GUARD_MS, LaunchScreenPresenter } from './launch/launch-screen-presenter.ts';
 export type { ChainedMessageTable } from './messages/message-lookup-chain.ts';
 export { MessageLookupChain } from './messages/message-lookup-chain.ts';
 export { NavigationAction } from './navigation/navigation-action.ts';
@@ -60,6 +62,33 @@ export { SlideTextCollector } from './preloading/slide-text-collector.ts';
 export { inlineImagesOf, TextImageCache } from './preloading/text-image-cache.ts';
 export type { PresenterCore, QuizPresenterOptions } from './presenter/quiz-presenter.ts';
 export { QuizPresenter } from './presenter/quiz-presenter.ts';
+export type { PrinterSeam, PrintMediaQuery } from './report/printer.ts';
+export {
+  onPrintFinished,
+  PRINT_FINISHED_EXPORT,
+  printPage,
+  publishPrinterExports,
+  setPrinter,
+} from './report/printer.ts';
+export type { ReportContentOptions } from './report/report-content.ts';
+export { ReportContent } from './report/report-content.ts';
+export type {
+  GroupReportRow,
+  QuestionReportRow,
+  ReportInfoRow,
+  ReportSummary,
+} from './report/report-records.ts';
+export {
+  groupBarPercent,
+  groupRows,
+  isQuestionSlideType,
+  questionRows,
+  reportInfoRows,
+  reportSummary,
+  scorePercent,
+} from './report/report-records.ts';
+export type { ReportWindowOptions } from './report/report-window.ts';
+export { ReportWindow } from './report/report-window.ts';
 export type { QuestionStatus } from './report/slide-list-status-icon.ts';
 export { SlideListStatusIcon } from './report/slide-list-status-icon.ts';
 export { finishActionOn, resultSlideVisible } from './session-rules.ts';
@@ -84,3 +113,13 @@ export {
   TabletSkinStyle,
 } from './styles/skin-styles.ts';
 export { needsTopPanel } from './top-panel-need.ts';
+export { AnimatedWindow } from './windows/animated-window.ts';
+export type { ButtonViewOptions, HitAreaExtension } from './windows/button-view.ts';
+export { ButtonView } from './windows/button-view.ts';
+export { FADE_DURATION_MS, Fade } from './windows/fade.ts';
+export type { ModalMessageBoxOptions } from './windows/modal-message-box.ts';
+export { DIALOG_BUTTON_MESSAGES, dialogButtonMessage, ModalMessageBox } from './windows/modal-message-box.ts';
+export { ModalWindow } from './windows/modal-window.ts';
+export { PictureAttachmentWindow, shownRotation } from './windows/picture-attachment-window.ts';
+export { PopupManager } from './windows/popup-manager.ts';
+export { SendReportWindow } from './windows/send-report-window.ts';

@@ -56,6 +56,7 @@ export interface FixtureResultSlide {
   readonly passingPercent?: number;
   readonly showCorrectAnswers?: boolean;
   readonly allowPrint?: boolean;
+  readonly showGroupScores?: boolean;
 }
 
 export interface FixtureQuiz {
@@ -97,12 +98,14 @@ const choice = (id: string, correct: boolean, extra: Json = {}): Json => ({
   ...extra,
 });
 
-/** A question text with one slot per entry: the text "before <slot> after" with the slot as a placeholder. */
+/** A question text with one slot per entry: the text "Isi <slot> <slot>" with each slot as a placeholder. */
 function slotText(kind: string, slots: readonly [id: string, data: Json][]): Json {
   const pieces: unknown[] = ['Isi '];
   for (const [id] of slots) pieces.push({ id }, ' ');
   const items = slots.map(([id, data]) => ({ id, type: kind, data }));
-  return { rt: richText(slots.map(([id]) => `[${id}]`).join(' '), pieces, items) };
+  // The published html holds each slot as an element with the slot's id, as the views expect.
+  const html = `Isi ${slots.map(([id]) => `<span id="${id}"></span>`).join(' ')}`;
+  return { rt: richText(html, pieces, items) };
 }
 
 /** The authored objects of a drag-and-drop slide: two cards and two targets, far apart. */
@@ -283,7 +286,7 @@ function resultRecord(result: FixtureResultSlide): Json {
         ps: { u: 'percents', v: result.passingPercent ?? 80 },
         sc: result.showCorrectAnswers ?? true,
         ap: result.allowPrint ?? true,
-        sg: false,
+        sg: result.showGroupScores ?? false,
         a: result.attempts,
       },
     },

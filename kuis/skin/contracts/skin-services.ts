@@ -19,7 +19,8 @@ export type MessageParametersFunction = () => Readonly<Record<string, string>>;
 export interface ReportWindowHandle {
   print(): void;
   close(): void;
-  closedEvent(): SubscribableEvent;
+  /** Fires with the window once it has closed. */
+  closedEvent(): SubscribableEvent<[window: unknown]>;
 }
 
 /** Opens and removes the modal windows of a skin, one at a time (nothing shows on phones). */

@@ -339,8 +339,22 @@ describe('result posts', () => {
     serverReport: SERVER,
   };
 
+  const DIALOG_TEXTS = Object.fromEntries(
+    [
+      'PB_SENDING_REPORT',
+      'PB_SEND_REPORT_TO_EMAIL_FAILED',
+      'PB_SEND_REPORT_TO_URL_FAILED',
+      'PB_DIALOG_BOX_TRY_AGAIN_BUTTON',
+      'PB_DIALOG_BOX_CANCEL_BUTTON',
+    ].map((id) => [id, id]),
+  );
+
   async function completed(): Promise<Run> {
-    const h = await open(plan, { resultsBaseAddress: 'https://kuis.kalvon.example' });
+    const h = await open(plan, {
+      resultsBaseAddress: 'https://kuis.kalvon.example',
+      realPopups: true,
+      presenterMessages: DIALOG_TEXTS,
+    });
     await answerAndSubmit(h, 0);
     expect(seams.poster.posts.map((post) => post.request.address)).toEqual([EMAIL, SERVER]);
     return h;
@@ -352,33 +366,51 @@ describe('result posts', () => {
     await h.settle();
   }
 
+  /** The sending notices and the questions open in the skin's frames layer. */
+  function windows(h: Run): { notices: number; questions: string[] } {
+    const layer = h.skin.framesLayer();
+    return {
+      notices: layer.querySelectorAll('.send-report').length,
+      questions: [...layer.querySelectorAll('.quiz-message-box__message')].map((m) => m.textContent ?? ''),
+    };
+  }
+
+  async function answerQuestion(h: Run, button: 'yes' | 'cancel'): Promise<void> {
+    h.skin.framesLayer().querySelector<HTMLElement>(`.window-button_${button}`)!.click();
+    await h.settle();
+  }
+
   it.each([
     ['the e-mail post first', [EMAIL, SERVER]],
     ['the server post first', [SERVER, EMAIL]],
   ])(
-    'one failed post of two, %s: the notice closes once and its question is asked once',
+    'one failed post of two, %s: the notice stays until both end and its question is asked once',
     async (_name, order) => {
       const h = await completed();
-      for (const address of order) await answerPost(h, address, address === EMAIL ? 500 : 200);
-      expect(h.log.count('popups.endSendingReport')).toBe(1);
-      expect(h.log.matching('popups.showMessageBox')).toEqual([
-        'popups.showMessageBox PB_SEND_REPORT_TO_EMAIL_FAILED try-again cancel mb_question_icon',
-      ]);
+      expect(windows(h)).toEqual({ notices: 1, questions: [] });
+      await answerPost(h, order[0]!, order[0] === EMAIL ? 500 : 200);
+      expect(windows(h)).toEqual({ notices: 1, questions: [] });
+      await answerPost(h, order[1]!, order[1] === EMAIL ? 500 : 200);
+      expect(windows(h)).toEqual({ notices: 0, questions: ['PB_SEND_REPORT_TO_EMAIL_FAILED'] });
+      await answerQuestion(h, 'cancel');
+      expect(windows(h)).toEqual({ notices: 0, questions: [] });
+      expect(seams.poster.posts).toHaveLength(2);
     },
   );
 
-  it('two failed posts: each asks once; a retry that sends both settles the second question', async () => {
+  it('two failed posts: each asks once; one retry re-sends both, and the later question then posts nothing', async () => {
     const h = await completed();
     await answerPost(h, EMAIL, 500);
     await answerPost(h, SERVER, 500);
-    expect(h.popups.openBoxes().map((box) => box.messageId)).toEqual(['PB_SEND_REPORT_TO_EMAIL_FAILED']);
-    h.popups.box().answer(false);
-    await h.settle();
+    expect(windows(h).questions).toEqual(['PB_SEND_REPORT_TO_EMAIL_FAILED']);
+    await answerQuestion(h, 'yes');
     expect(seams.poster.posts).toHaveLength(4);
+    expect(windows(h)).toEqual({ notices: 1, questions: [] });
     await answerPost(h, EMAIL, 200);
     await answerPost(h, SERVER, 200);
-    expect(h.popups.openBoxes()).toEqual([]);
-    expect(h.log.count('popups.showMessageBox PB_SEND_REPORT_TO_URL_FAILED')).toBe(0);
+    expect(windows(h)).toEqual({ notices: 0, questions: ['PB_SEND_REPORT_TO_URL_FAILED'] });
+    await answerQuestion(h, 'yes');
+    expect(windows(h)).toEqual({ notices: 0, questions: [] });
     expect(seams.poster.posts).toHaveLength(4);
   });
 
@@ -386,10 +418,55 @@ describe('result posts', () => {
     const h = await completed();
     await answerPost(h, SERVER, 500);
     await answerPost(h, EMAIL, 500);
-    h.popups.box().answer(true);
-    expect(h.popups.box().messageId).toBe('PB_SEND_REPORT_TO_EMAIL_FAILED');
-    h.popups.box().answer(true);
-    expect(h.popups.openBoxes()).toEqual([]);
+    expect(windows(h).questions).toEqual(['PB_SEND_REPORT_TO_URL_FAILED']);
+    await answerQuestion(h, 'cancel');
+    expect(windows(h).questions).toEqual(['PB_SEND_REPORT_TO_EMAIL_FAILED']);
+    await answerQuestion(h, 'cancel');
+    expect(windows(h)).toEqual({ notices: 0, questions: [] });
     expect(seams.poster.posts).toHaveLength(2);
+  });
+});
+
+describe('the report through the skin popup manager', () => {
+  const REPORT_TEXTS = { PB_PRINT_RESULTS_HEADER: 'Hasil %QUIZ_TITLE%', PB_PRINT_PASSED_QUIZ: 'Lulus' };
+
+  async function reportOpened(allowPrint: boolean): Promise<Run> {
+    const h = await open(
+      { groups: slides('q1'), result: { attempts: 1, allowPrint } },
+      { realPopups: true, presenterMessages: REPORT_TEXTS },
+    );
+    await answerAndSubmit(h, 0);
+    h.log.clear();
+    (h.session().resultSlideState()!.contentState() as ResultSlideContentState).showReport();
+    await h.settle();
+    return h;
+  }
+
+  const reportWindows = (h: Run) => h.skin.framesLayer().querySelectorAll('.quiz-report-window').length;
+
+  it.each([true, false])(
+    'opens with the panels left interactive; print is enabled with allowPrint %s',
+    async (allowPrint) => {
+      const h = await reportOpened(allowPrint);
+      expect(reportWindows(h)).toBe(1);
+      expect(h.log.matching('skin.setPanelsInteractive')).toEqual(['skin.setPanelsInteractive true']);
+      expect(h.skin.panel.state('toResultSldie')).toBe('enabled');
+      expect(h.skin.panel.state('print')).toBe(allowPrint ? 'enabled' : 'hidden');
+    },
+  );
+
+  it('Escape closes it and gives the completed buttons back; so does the presenter going inactive', async () => {
+    const h = await reportOpened(true);
+    document.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 27, bubbles: true, cancelable: true }));
+    await h.settle();
+    expect(reportWindows(h)).toBe(0);
+    expect([h.skin.panel.state('toResultSldie'), h.skin.panel.state('print')]).toEqual(['hidden', 'hidden']);
+    (h.session().resultSlideState()!.contentState() as ResultSlideContentState).showReport();
+    await h.settle();
+    expect(reportWindows(h)).toBe(1);
+    h.presenter.activate(false);
+    await h.settle();
+    expect(reportWindows(h)).toBe(0);
+    expect(h.skin.panel.state('toResultSldie')).toBe('hidden');
   });
 });

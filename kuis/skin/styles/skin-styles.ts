@@ -13,6 +13,7 @@ import passedIcon from './shapes/icons/passed.svg?raw';
 import shapesTemplate from './shapes/shape-views.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
 import tabletTemplate from './tablet/tablet-skin.css?raw';
+import windowsTemplate from './windows/windows.css?raw';
 
 /** The rules of the question views that the desktop and tablet skins share. */
 const questionViewsTemplate = choiceViewsTemplate + likertTemplate + hotspotTemplate;
@@ -24,13 +25,20 @@ export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
-    questionViewsTemplate,
+    questionViewsTemplate +
+    windowsTemplate,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
 };
 
 export const TABLET_SKIN_SOURCE: SkinStyleSource = {
   template:
-    baseTemplate + tabletTemplate + controlsTemplate + mediaTemplate + shapesTemplate + questionViewsTemplate,
+    baseTemplate +
+    tabletTemplate +
+    controlsTemplate +
+    mediaTemplate +
+    shapesTemplate +
+    questionViewsTemplate +
+    windowsTemplate,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
 };
 

@@ -20,6 +20,7 @@ import { openQuiz } from '../../engine/index.ts';
 import type { SkinCustomization } from '../contracts/skin-records.ts';
 import type { SlidePreloader } from '../contracts/skin-services.ts';
 import { QuizPresenter } from '../presenter/quiz-presenter.ts';
+import { PopupManager } from '../windows/popup-manager.ts';
 import { OrderLog } from './order-log.ts';
 import { RecordingPopupManager } from './recording-panels.ts';
 import {
@@ -53,6 +54,8 @@ export interface PresenterSetup {
   readonly customization?: SkinCustomization;
   /** Messages of the localiser, besides the presenter's own. */
   readonly presenterMessages?: Readonly<Record<string, string>>;
+  /** Opens the dialogs with the skin's real popup manager (in the skin's element) instead of the recording one. */
+  readonly realPopups?: boolean;
 }
 
 /** Messages the presenter reads itself. */
@@ -90,7 +93,9 @@ export class PresenterHarness<E extends EngineRun = EngineRun> {
       resultSlides: this.engine.quiz.slidePool().resultSlides(),
       fullscreenSupport: this.fullscreen,
       customization: setup.customization,
-      createPopupManager: () => this.popups,
+      createPopupManager: setup.realPopups
+        ? (view, localizer, templates) => new PopupManager(view, localizer, templates)
+        : () => this.popups,
       createLaunchScreen: () => {
         const screen = new RecordingLaunchScreen(this.log);
         this.launchScreens.push(screen);

@@ -89,7 +89,7 @@ export interface OpenBox {
 
 export class RecordingPopupManager implements PopupManager {
   private readonly boxes: OpenBox[] = [];
-  private sending = false;
+  private sends = 0;
   readonly reports: RecordingReportWindow[] = [];
 
   constructor(readonly log: OrderLog = new OrderLog()) {}
@@ -129,7 +129,7 @@ export class RecordingPopupManager implements PopupManager {
 
   showSendingReport(): void {
     this.log.add('popups.showSendingReport');
-    this.sending = true;
+    this.sends++;
   }
 
   endSendingReport(
@@ -140,8 +140,8 @@ export class RecordingPopupManager implements PopupManager {
     cancel: () => void,
   ): void {
     this.log.add(`popups.endSendingReport ${failureMessageId} ${success}`);
-    if (!this.sending) return;
-    this.sending = false;
+    if (this.sends === 0) return;
+    this.sends--;
     if (success) return;
     token.suspend();
     this.open(failureMessageId, 'try-again', 'cancel', 'mb_question_icon', (cancelled) =>
@@ -182,7 +182,7 @@ export class RecordingPopupManager implements PopupManager {
   }
 
   isSending(): boolean {
-    return this.sending;
+    return this.sends > 0;
   }
 
   private open(
@@ -212,7 +212,7 @@ export class RecordingPopupManager implements PopupManager {
 }
 
 export class RecordingReportWindow extends ModelObject implements ReportWindowHandle {
-  private readonly closed = createOwnedEvent(this);
+  private readonly closed = createOwnedEvent<[window: ReportWindowHandle]>(this);
 
   constructor(private readonly log: OrderLog) {
     super();
@@ -224,10 +224,10 @@ export class RecordingReportWindow extends ModelObject implements ReportWindowHa
 
   close(): void {
     this.log.add('report.close');
-    this.closed.dispatch();
+    this.closed.dispatch(this);
   }
 
-  closedEvent(): SubscribableEvent {
+  closedEvent(): SubscribableEvent<[window: ReportWindowHandle]> {
     return this.closed;
   }
 }

@@ -5,6 +5,7 @@ import {
   assert,
   type Component,
   type ImageObject,
+  platformFlags,
   RichText,
   type RichTextContent,
   type SlidePictureObject,
@@ -25,6 +26,10 @@ import type {
   SlideState,
   WordBankQuestionState,
 } from '../../engine/index.ts';
+import { FillInBlankQuestionView, MultipleChoiceTextQuestionView } from '../gaps/blank-text-bodies.ts';
+import { WordBankDropDownQuestionView } from '../gaps/word-bank-drop-down-view.ts';
+import { WordBankExtraWordsPanel } from '../gaps/word-bank-extra-words-panel.ts';
+import { WordBankQuestionView } from '../gaps/word-bank-question-view.ts';
 import type { FullscreenSupport } from '../media/fullscreen-support.ts';
 import type { SoundController } from '../media/sound-controller.ts';
 import {
@@ -139,6 +144,46 @@ export class QuestionContentViewBuilder extends QuestionViewFactory {
     return this.createShapeView(object, player);
   }
 
+  /** Phones get the gap fields the phone skin fills; elsewhere the words move between the bank and the gaps. */
+  override visitWordBank(state: WordBankQuestionState): void {
+    const options = { ...this.gapBodyOptions(state), state: state.contentState() };
+    if (platformFlags.isPhoneDevice) {
+      this.setResult(new WordBankDropDownQuestionView(options));
+      return;
+    }
+    const extraWords = this.request().additionalContent;
+    if (!assert(extraWords instanceof WordBankExtraWordsPanel, 'a word bank needs its extra words panel'))
+      return;
+    this.setResult(
+      new WordBankQuestionView({ ...options, extraWords: extraWords as WordBankExtraWordsPanel }),
+    );
+  }
+
+  override visitMultipleChoiceText(state: MultipleChoiceTextQuestionState): void {
+    this.setResult(
+      new MultipleChoiceTextQuestionView({ ...this.gapBodyOptions(state), state: state.contentState() }),
+    );
+  }
+
+  override visitFillInTheBlank(state: FillInTheBlankQuestionState): void {
+    this.setResult(
+      new FillInBlankQuestionView({ ...this.gapBodyOptions(state), state: state.contentState() }),
+    );
+  }
+
+  private gapBodyOptions(state: SlideState) {
+    const { parent, mode } = this.request();
+    return {
+      parent,
+      mode,
+      format: this.answerFormat(state),
+      popupContainer: this.options.popupContainer,
+      substituter: this.options.substituter,
+      messages: this.options.localiser,
+      richTextFactory: this.options.richTextFactory,
+    };
+  }
+
   // Bodies whose views are made elsewhere and joined here as they come: until then the slide reports
   // the missing body and draws with an empty one.
 
@@ -147,9 +192,6 @@ export class QuestionContentViewBuilder extends QuestionViewFactory {
   override visitMultipleResponse(_state: MultipleResponseQuestionState): void {}
   override visitSequence(_state: SequenceQuestionState): void {}
   override visitAuthorizationSlide(_state: SlideState): void {}
-  override visitWordBank(_state: WordBankQuestionState): void {}
-  override visitMultipleChoiceText(_state: MultipleChoiceTextQuestionState): void {}
-  override visitFillInTheBlank(_state: FillInTheBlankQuestionState): void {}
   override visitMatching(_state: MatchingQuestionState): void {}
   override visitHotspot(_state: HotspotQuestionState): void {}
   override visitLikertScale(_state: LikertQuestionState): void {}

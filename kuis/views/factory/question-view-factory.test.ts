@@ -8,6 +8,7 @@ import {
   LineObject,
   type ModelObject,
   ObservableMessageTable,
+  overridePlatformFlags,
   RadioButton,
   Shape,
   ShapeStyle,
@@ -26,7 +27,7 @@ import { TextHolder } from '../../core/model/text-holder.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import type { FixtureQuestionType } from '../../engine/harness/fixture-content.ts';
 import { fixtureQuiz } from '../../engine/harness/fixture-quiz.ts';
-import type { SlideState } from '../../engine/index.ts';
+import type { SlideState, WordBankAnswerState } from '../../engine/index.ts';
 import { TypeInQuestionState } from '../../engine/questions/text-questions.ts';
 import { makeFactory } from '../../engine/testing/fixtures.ts';
 import { VariableMap, VariableResolver } from '../../engine/variables/variable-map.ts';
@@ -34,6 +35,10 @@ import { EssayView, ResultContentView } from '../answers/essay-view.ts';
 import { NumericView } from '../answers/numeric-view.ts';
 import { TypeInView } from '../answers/type-in-view.ts';
 import { View } from '../base/view.ts';
+import { FillInBlankQuestionView, MultipleChoiceTextQuestionView } from '../gaps/blank-text-bodies.ts';
+import { WordBankDropDownQuestionView } from '../gaps/word-bank-drop-down-view.ts';
+import { WordBankExtraWordsPanel } from '../gaps/word-bank-extra-words-panel.ts';
+import { WordBankQuestionView } from '../gaps/word-bank-question-view.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { RichTextContentView } from '../rich-text/rich-text-content-view.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
@@ -113,7 +118,7 @@ function substituter(variables: Record<string, string> = {}): TextVariableSubsti
 }
 
 const templates = new TemplateSet(STANDARD_TEMPLATES);
-const messages = new ObservableMessageTable({});
+const messages = new ObservableMessageTable({ Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT: 'Pilih' });
 
 function builder(
   options: { variables?: Record<string, string>; customization?: boolean } = {},
@@ -143,7 +148,17 @@ const QUIZ = fixtureQuiz({
   groups: [
     {
       id: 'g',
-      slides: (['InfoSlide', 'TypeIn', 'Numeric', 'Essay'] as FixtureQuestionType[]).map((type) => ({
+      slides: (
+        [
+          'InfoSlide',
+          'TypeIn',
+          'Numeric',
+          'Essay',
+          'WordBank',
+          'MultipleChoiceText',
+          'FillInTheBlank',
+        ] as FixtureQuestionType[]
+      ).map((type) => ({
         id: type,
         type,
       })),
@@ -175,6 +190,8 @@ describe('the body of each slide type', () => {
     ['TypeIn', TypeInView, ''],
     ['Numeric', NumericView, ''],
     ['Essay', EssayView, ''],
+    ['MultipleChoiceText', MultipleChoiceTextQuestionView, 'Isi'],
+    ['FillInTheBlank', FillInBlankQuestionView, 'Isi'],
   ] as const)('%s gets a %O', (type, bodyClass, text) => {
     const factory = withManager(builder());
     const parent = new FakeParent();
@@ -185,6 +202,42 @@ describe('the body of each slide type', () => {
     expect(reports).toEqual([]);
     for (const owner of [body, state, parent, factory]) owner.dispose();
   });
+
+  it.each([
+    ['desktop', true, WordBankQuestionView, []],
+    ['phone', true, WordBankDropDownQuestionView, []],
+    ['phone', false, WordBankDropDownQuestionView, []],
+    [
+      'desktop',
+      false,
+      ResultContentView,
+      ['a word bank needs its extra words panel', 'no content view was made for a "WordBank" slide'],
+    ],
+  ] as const)(
+    'a word bank on a %s (extra words panel given: %s) gets a %O',
+    (device, withPanel, bodyClass, reported) => {
+      overridePlatformFlags({ device });
+      const factory = withManager(builder());
+      const parent = new FakeParent();
+      const state = stateOf('WordBank');
+      const panel = new WordBankExtraWordsPanel({
+        state: state.contentState() as WordBankAnswerState,
+        format: undefined,
+        messages,
+        popupContainer: document.body,
+      });
+      const body = factory.createContentView({
+        parent,
+        state,
+        mode: 'normal',
+        additionalContent: withPanel ? panel : undefined,
+      });
+      expect(body).toBeInstanceOf(bodyClass);
+      expect(reports).toEqual(reported);
+      overridePlatformFlags();
+      for (const owner of [body, panel, state, parent, factory]) owner.dispose();
+    },
+  );
 
   it('a type-in body commits through the parent it was made for', () => {
     const factory = withManager(builder());
