@@ -313,7 +313,20 @@ export {
   textLayoutWidth,
   textOffset,
 } from './shapes/text-fitting.ts';
+export type { ActivatableMedia } from './slide/activation-group.ts';
+export { ActivationGroup } from './slide/activation-group.ts';
+export { AdditionalContentBuilder } from './slide/additional-content.ts';
 export { gradientToSvgDataUrl } from './slide/gradient-svg.ts';
+export { QuestionSlideVisualizer, questionDisplayMode } from './slide/question-slide-visualizer.ts';
+export { ResultSlideVisualizer } from './slide/result-slide-visualizer.ts';
+export { SlideBackgroundView } from './slide/slide-background-view.ts';
+export { SlideLayoutView } from './slide/slide-layout-view.ts';
+export type { SlideObjectViewFactoryOptions } from './slide/slide-object-view-factory.ts';
+export { SlideObjectViewFactory } from './slide/slide-object-view-factory.ts';
+export type { SlideVisualizerOptions } from './slide/slide-visualizer.ts';
+export { SlideVisualizer } from './slide/slide-visualizer.ts';
+export type { SlideVisualizerFactoryOptions } from './slide/slide-visualizer-factory.ts';
+export { SlideVisualizerFactory } from './slide/slide-visualizer-factory.ts';
 export type {
   MediaGroup,
   SlideAudioViewOptions,

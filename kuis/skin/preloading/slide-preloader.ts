@@ -132,7 +132,7 @@ export class SlidePreloader extends ModelObject implements SlidePreloaderContrac
       this.finished.add(index);
       this.scheduleBackgroundStep();
     };
-    const load = this.preloadSlide(state.slide() as Slide).finally(ended);
+    const load = this.preloadSlide(state.slide()).finally(ended);
     this.inProgress.set(index, load);
     return load;
   }

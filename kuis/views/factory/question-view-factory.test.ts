@@ -34,7 +34,6 @@ import { VariableMap, VariableResolver } from '../../engine/variables/variable-m
 import { EssayView, ResultContentView } from '../answers/essay-view.ts';
 import { NumericView } from '../answers/numeric-view.ts';
 import { TypeInView } from '../answers/type-in-view.ts';
-import { View } from '../base/view.ts';
 import { FillInBlankQuestionView, MultipleChoiceTextQuestionView } from '../gaps/blank-text-bodies.ts';
 import { WordBankDropDownQuestionView } from '../gaps/word-bank-drop-down-view.ts';
 import { WordBankExtraWordsPanel } from '../gaps/word-bank-extra-words-panel.ts';
@@ -42,14 +41,14 @@ import { WordBankQuestionView } from '../gaps/word-bank-question-view.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { RichTextContentView } from '../rich-text/rich-text-content-view.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
-import type { ShapeOverlay } from '../shapes/fill-painters.ts';
 import { LineView } from '../shapes/line-views.ts';
 import { PictureOverlay } from '../shapes/picture-overlay.ts';
+import { FakeShapeView, fakeShapeViews } from '../testing/fake-shape-views.ts';
 import { TextVariableSubstituter } from '../text/substitution.ts';
 import { createCheckboxActiveElement, createRadioActiveElement } from './active-elements.ts';
 import { CustomizationContentViewBuilder, QuestionContentViewBuilder } from './content-view-builder.ts';
 import { PositionedPictureOverlay } from './positioned-picture-overlay.ts';
-import type { ContentViewParent, ShapeViewMaker } from './question-view-factory.ts';
+import type { ContentViewParent } from './question-view-factory.ts';
 import { SlideObjectThumbnailFactory } from './thumbnail-factory.ts';
 
 checkLeaksPerTest();
@@ -63,34 +62,6 @@ afterEach(() => {
   setErrorReporter(undefined);
   document.body.innerHTML = '';
 });
-
-/** A shape view of the shape's own text or of the content view given; it keeps the overlay it gets. */
-class FakeShapeView extends View {
-  overlay: ShapeOverlay | null = null;
-
-  constructor(
-    readonly shape: Shape,
-    readonly content: Component,
-  ) {
-    super({ block: 'player-shape-view' });
-    this.own(content);
-    this.addChild(content);
-  }
-
-  setOverlay(overlay: ShapeOverlay | null): void {
-    if (this.overlay) this.disposeOwned(this.overlay);
-    this.overlay = overlay && this.own(overlay);
-    overlay?.setRenderer(null);
-  }
-}
-
-const shapeViews: ShapeViewMaker = {
-  create: (shape, source, content) =>
-    new FakeShapeView(
-      shape,
-      content ?? source.createRichTextView(null, shape.textBody() ?? new StyledRichText(), false),
-    ),
-};
 
 class FakeParent extends Component implements ContentViewParent {
   commits = 0;
@@ -129,7 +100,7 @@ function builder(
     templates,
     localiser: messages,
     popupContainer: document.body,
-    shapeViews,
+    shapeViews: fakeShapeViews,
     slideSize: { width: 720, height: 540 },
     richTextFactory: new RichTextFactory(),
   });

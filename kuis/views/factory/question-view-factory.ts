@@ -30,6 +30,7 @@ import type { PublishedRichText } from '../rich-text/published-rich-text.ts';
 import { RichTextContentView } from '../rich-text/rich-text-content-view.ts';
 import type { ShapeOverlay } from '../shapes/fill-painters.ts';
 import { PictureOverlay } from '../shapes/picture-overlay.ts';
+import { ShapeViewFactory } from '../shapes/shape-view-factory.ts';
 import type { TextVariableSubstituter } from '../text/substitution.ts';
 
 /** What a body needs of the component that holds it: the slide visualizer, or the phone's gap container. */
@@ -61,7 +62,8 @@ export interface QuestionViewFactoryOptions {
   readonly localiser: ObservableMessageTable;
   /** Where popups and tooltips of the bodies open. */
   readonly popupContainer: HTMLElement;
-  readonly shapeViews: ShapeViewMaker;
+  /** Makes the shape views; the shapes' own factory unless a test stands in for it. */
+  readonly shapeViews?: ShapeViewMaker;
 }
 
 export interface ContentViewRequest {
@@ -83,9 +85,11 @@ export interface ContentViewRequest {
 export abstract class QuestionViewFactory extends SlideTypeVisitor {
   private current: ContentViewRequest | undefined;
   private result: View | undefined;
+  private readonly shapeViews: ShapeViewMaker;
 
   constructor(protected readonly options: QuestionViewFactoryOptions) {
     super();
+    this.shapeViews = options.shapeViews ?? new ShapeViewFactory();
   }
 
   templates(): TemplateSet {
@@ -152,7 +156,7 @@ export abstract class QuestionViewFactory extends SlideTypeVisitor {
 
   /** The view of `shape` around `contentView`, or around the shape's own text. */
   createShapeView(shape: Shape, contentView?: Component | null): ShapeViewLike {
-    return this.options.shapeViews.create(shape, this, contentView ?? null);
+    return this.shapeViews.create(shape, this, contentView ?? null);
   }
 
   /** The answer text format of the slide (its own, else its master's), or none. */

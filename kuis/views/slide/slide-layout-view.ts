@@ -1,0 +1,242 @@
+// The objects of a slide in their roles (question text, answer content, additional content, picture,
+// audio player, the result slide's named views), laid out at the author's rectangles or by the
+// automatic layout whenever the view gets a size.
+import {
+  assert,
+  Component,
+  type Rect,
+  rnd,
+  type Shape,
+  type SlideAudioObject,
+  type SlideContent,
+  type SlideObject,
+} from '../../core/index.ts';
+import type { Size } from '../base/view.ts';
+import { audioPlayerPosition } from '../layout/layout-terms.ts';
+import { layoutSlide } from '../layout/slide-layout.ts';
+import {
+  answerGrowsWithText,
+  contentFittedToText,
+  type LayoutView,
+  SlideLayoutState,
+} from '../layout/slide-layout-state.ts';
+import type { SlideObjectViewFactory } from './slide-object-view-factory.ts';
+
+const RESULT_NAMED_IDS: ReadonlySet<string> = new Set([
+  'reviewBtn',
+  'reportBtn',
+  'restartBtn',
+  'awardedScoreLabel',
+  'awardedScoreValue',
+  'passingScoreLabel',
+  'passingScoreValue',
+]);
+const AUDIO_SIZE = { width: 245, height: 36 };
+const PICTURE_MARGIN = 24;
+
+/** A view the layout can place: its own measure when it has one, else its current size. */
+type PlacedView = Component & Partial<Pick<LayoutView, 'measure' | 'place'>>;
+
+function layoutViewOf(view: PlacedView): LayoutView {
+  return {
+    measure: (width, minHeight) =>
+      view.measure?.(width, minHeight) ?? { width, height: Math.max(view.height(), minHeight) },
+    place: (x, y, width, height) => {
+      if (view.place) view.place(x, y, width, height);
+      else {
+        view.resize(width, height);
+        view.move(x, y);
+      }
+    },
+    resize: (width, height) => view.resize(width, height),
+    move: (x, y) => view.move(x, y),
+    width: () => view.width(),
+    height: () => view.height(),
+  };
+}
+
+interface Role {
+  readonly object: SlideObject;
+  readonly view: PlacedView;
+}
+
+export class SlideLayoutView extends Component {
+  private readonly inner: Component;
+  private readonly views = new Map<string, PlacedView>();
+  private readonly named = new Map<string, LayoutView>();
+  private readonly state: SlideLayoutState;
+  private questionText: Role | undefined;
+  private content: Role | undefined;
+  private additionalContent: Role | undefined;
+  private picture: Role | undefined;
+  private audio: Role | undefined;
+
+  constructor(
+    factory: SlideObjectViewFactory,
+    private readonly slideContent: SlideContent,
+    private readonly slideType: string,
+  ) {
+    super({ block: 'slide-layout' });
+    this.inner = this.own(new Component());
+    this.inner.displayObject().style.minHeight = '100%';
+    this.addChild(this.inner);
+    for (const object of slideContent.objects().toArray()) this.addObjectView(factory, object);
+    const state = new SlideLayoutState(slideType);
+    state.setContent(this.roleView(this.content));
+    state.setAdditionalContent(this.roleView(this.additionalContent));
+    state.setQuestionTextView(this.roleView(this.questionText));
+    state.setPictureView(this.roleView(this.picture));
+    state.setAudioView(this.roleView(this.audio));
+    state.setNamedViews(this.named);
+    this.state = state;
+  }
+
+  /** The element that holds every object view (and a drag-and-drop body's own layer). */
+  innerContainer(): Component {
+    return this.inner;
+  }
+
+  /** The view made for the object with `id`, or none. */
+  viewById(id: string): Component | undefined {
+    return this.views.get(id);
+  }
+
+  layoutState(): SlideLayoutState {
+    return this.state;
+  }
+
+  /** Lays every view out for the current size; nothing happens while the view has no size. */
+  invalidate(): void {
+    const width = this.width();
+    const height = this.height();
+    if (width === 0 || height === 0) return;
+    for (const [id, view] of this.views) if (!this.named.has(id)) view.refreshLayout();
+    if (this.slideContent.fixedLayout()) this.fixedLayout(width, height);
+    else layoutSlide(this.state, this.slideContent.layoutName(), width, height);
+    for (const view of this.views.values()) view.refreshLayout();
+  }
+
+  protected override layout(_width: number, _height: number): void {
+    this.invalidate();
+  }
+
+  protected override applyParentScale(scale: number): void {
+    for (const view of this.views.values()) view.setParentScale(scale);
+  }
+
+  private roleView(role: Role | undefined): LayoutView | null {
+    return role ? layoutViewOf(role.view) : null;
+  }
+
+  private addObjectView(factory: SlideObjectViewFactory, object: SlideObject): void {
+    const type = object.type();
+    if (type === 'mediaPlaceholder') return;
+    const made = factory.create(object) as PlacedView | undefined;
+    if (!assert(made, `no view was made for the slide object "${object.id()}"`) || !made) return;
+    const view = this.own(made);
+    this.views.set(object.id(), view);
+    const role: Role = { object, view };
+    switch (type) {
+      case 'iconPlaceholder':
+        if (object.id() === 'passed' || object.id() === 'failed')
+          this.named.set(object.id(), layoutViewOf(view));
+        if (object.rect()) takeRect(view, object, object.rect()!);
+        break;
+      case 'shape':
+        this.addShapeRole(role);
+        break;
+      case 'image':
+      case 'video':
+      case 'line': {
+        const rect = object.rect();
+        if (assert(rect, `the slide object "${object.id()}" has no rectangle`) && rect)
+          takeRect(view, object, rect);
+        break;
+      }
+      case 'slidePicture':
+      case 'slideVideo':
+        this.picture = role;
+        break;
+      case 'slideAudio':
+        if (!(object as SlideAudioObject).audioAttachment()?.playsInBackground()) this.audio = role;
+        break;
+      default:
+        throw new Error(`unknown slide object type: ${type}`);
+    }
+    this.inner.addChild(view);
+  }
+
+  private addShapeRole(role: Role): void {
+    const id = role.object.id();
+    if (id === 'direction') this.questionText = role;
+    else if (id === 'content') this.content = role;
+    else if (id === 'additionalContent') this.additionalContent = role;
+    else {
+      if (RESULT_NAMED_IDS.has(id)) this.named.set(id, layoutViewOf(role.view));
+      const rect = role.object.rect();
+      if (rect) takeRect(role.view, role.object, rect);
+    }
+  }
+
+  /** The author's rectangles, with the question text (and text contents) fitted to their text. */
+  private fixedLayout(width: number, height: number): void {
+    const text = this.questionText;
+    const textRect = text?.object.rect();
+    if (text && assert(textRect, 'the question text of a fixed layout has no rectangle') && textRect) {
+      takeRect(text.view, text.object, fittedToText(text, textRect));
+    }
+    const content = this.content;
+    const contentRect = content?.object.rect();
+    if (content && contentRect) {
+      if (answerGrowsWithText(this.slideType)) {
+        const scrollHeight = content.view.displayObject().firstElementChild?.scrollHeight ?? 0;
+        place(content.view, { ...contentRect, height: Math.max(contentRect.height, scrollHeight) });
+      } else {
+        place(
+          content.view,
+          contentFittedToText(this.slideType) ? fittedToText(content, contentRect) : contentRect,
+        );
+      }
+    }
+    const additional = this.additionalContent;
+    const additionalRect = additional?.object.rect();
+    if (additional && additionalRect) place(additional.view, additionalRect);
+    const picture = this.picture;
+    if (picture) {
+      let rect = picture.object.rect();
+      if (!rect) {
+        const pictureWidth = rnd(0.3 * (width - 10));
+        const size = layoutViewOf(picture.view).measure(pictureWidth, height - 2 * PICTURE_MARGIN);
+        rect = { left: width - pictureWidth - PICTURE_MARGIN, top: PICTURE_MARGIN, ...size };
+      }
+      takeRect(picture.view, picture.object, rect);
+    }
+    const audio = this.audio;
+    if (audio) place(audio.view, audio.object.rect() ?? this.defaultAudioRect(width, height));
+  }
+
+  private defaultAudioRect(width: number, height: number): Rect {
+    const at = audioPlayerPosition(this.state, this.slideContent.layoutName(), width, height);
+    return { left: at.x, top: at.y, ...AUDIO_SIZE };
+  }
+}
+
+/** A text shape that fits itself to its text takes the height its text view measures at its width. */
+function fittedToText(role: Role, rect: Rect): Rect {
+  const shape = role.object as Shape;
+  if (shape.shapeStyle?.().textFrame().autofit() !== 'resizeShapeToFitText') return rect;
+  const size: Size = layoutViewOf(role.view).measure(rect.width, rect.height);
+  return { ...rect, width: size.width, height: size.height };
+}
+
+function place(view: PlacedView, rect: Rect): void {
+  layoutViewOf(view).place(rect.left, rect.top, rect.width, rect.height);
+}
+
+/** The view takes the rectangle and, when turned, the object's rotation. */
+function takeRect(view: PlacedView, object: SlideObject, rect: Rect): void {
+  view.resize(rect.width, rect.height);
+  view.move(rect.left, rect.top);
+  const angle = object.rotationAngle();
+  if (angle !== 0) view.setStyle('transform', `rotate(${angle}deg)`);
+}
