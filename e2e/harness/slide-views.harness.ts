@@ -35,6 +35,7 @@ import {
   View,
   ZoomablePictureView,
 } from '../../kuis/views/index.ts';
+import { gapTextHarness } from './gap-texts.fixture.ts';
 
 const reports: string[] = [];
 setErrorReporter({ report: (error) => reports.push(error instanceof Error ? error.message : String(error)) });
@@ -127,6 +128,7 @@ function shapeState() {
 
 const harness = {
   reports,
+  ...gapTextHarness(stage),
   /** A shape view made by the factory, in the page at its size. */
   mountShape(fixture: ShapeFixture) {
     const style = new ShapeStyle();

@@ -256,6 +256,50 @@ describe('opening', () => {
   });
 });
 
+describe('the skin launch screen and message boxes', () => {
+  it('the launch screen over the skin resolves the launch on the first tap after it appeared', async () => {
+    const h = await open({ groups: slides('q1') }, { realLaunchScreen: true });
+    h.log.clear();
+    let launched = 0;
+    void h.presenter.showLaunchScreen().then(() => launched++);
+    const screen = h.skin.displayObject().querySelector<HTMLElement>('.launch-screen')!;
+    screen.click();
+    await h.settle();
+    expect(launched).toBe(0);
+    screen.click();
+    await h.settle();
+    expect(launched).toBe(1);
+    expect(h.skin.displayObject().querySelector('.launch-screen')).toBeNull();
+    expect(h.log.matching('skin.setPanelsInteractive')).toEqual([
+      'skin.setPanelsInteractive false',
+      'skin.setPanelsInteractive true',
+    ]);
+  });
+
+  it('the timed-quiz warning opens as a box in the skin, and the quiz starts once it is confirmed', async () => {
+    const h = await open(
+      { groups: slides('q1'), timeLimit: 300 },
+      {
+        realPopups: true,
+        presenterMessages: { PB_TIMED_QUIZ_WARNING: 'Waktu %QUIZ_TIME%', PB_DIALOG_BOX_OK_BUTTON: 'OK' },
+      },
+    );
+    const layer = h.skin.framesLayer();
+    expect(layer.querySelector('.quiz-message-box__message')!.textContent).toBe(
+      `Waktu ${formatMinutesSeconds(300)}`,
+    );
+    expect(layer.querySelector<HTMLElement>('.quiz-message-box')!.style.opacity).toBe('1');
+    layer.querySelector<HTMLElement>('.window-button_yes')!.click();
+    await h.settle();
+    expect(layer.querySelector('.quiz-message-box')).toBeNull();
+    expect(h.log.matching('panel.setControlsVisible')).toEqual([
+      'panel.setControlsVisible false',
+      'panel.setControlsVisible true',
+    ]);
+    expect(h.session().sessionMode()).toBe('testing');
+  });
+});
+
 describe('warnings and time-outs', () => {
   it('warns before a timed quiz and starts it only after the box closes', async () => {
     const h = await open({ groups: slides('q1'), timeLimit: 300 });

@@ -69,6 +69,16 @@ describe('ReportWindow', () => {
     expect(closed).toBe(1);
   });
 
+  it('never grows past the frames layer, and gives the pane the height it is laid out with', () => {
+    Object.defineProperty(layer, 'offsetWidth', { configurable: true, value: 1000 });
+    Object.defineProperty(layer, 'offsetHeight', { configurable: true, value: 800 });
+    const pane = window.displayObject().querySelector<HTMLElement>('.report-scroll-pane')!;
+    window.resize(1200, 700);
+    expect([window.width(), window.height(), pane.style.height]).toEqual([1000, 700, '700px']);
+    window.resize(900, 600);
+    expect([window.width(), window.height(), pane.style.height]).toEqual([900, 600, '600px']);
+  });
+
   it('prints an invisible copy on a zero-delay timer, then removes it and gives the overflow back', () => {
     document.body.style.overflow = 'auto';
     window.print();

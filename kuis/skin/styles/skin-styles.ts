@@ -6,6 +6,7 @@ import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
+import gapTextsTemplate from './questions/gap-texts.css?raw';
 import hotspotTemplate from './questions/hotspot.css?raw';
 import likertTemplate from './questions/likert.css?raw';
 import failedIcon from './shapes/icons/failed.svg?raw';
@@ -16,7 +17,7 @@ import tabletTemplate from './tablet/tablet-skin.css?raw';
 import windowsTemplate from './windows/windows.css?raw';
 
 /** The rules of the question views that the desktop and tablet skins share. */
-const questionViewsTemplate = choiceViewsTemplate + likertTemplate + hotspotTemplate;
+const questionViewsTemplate = choiceViewsTemplate + likertTemplate + hotspotTemplate + gapTextsTemplate;
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
   template:

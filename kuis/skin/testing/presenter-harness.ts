@@ -19,6 +19,7 @@ import type {
 import { openQuiz } from '../../engine/index.ts';
 import type { SkinCustomization } from '../contracts/skin-records.ts';
 import type { SlidePreloader } from '../contracts/skin-services.ts';
+import { LaunchScreenPresenter } from '../launch/launch-screen-presenter.ts';
 import { QuizPresenter } from '../presenter/quiz-presenter.ts';
 import { PopupManager } from '../windows/popup-manager.ts';
 import { OrderLog } from './order-log.ts';
@@ -56,6 +57,8 @@ export interface PresenterSetup {
   readonly presenterMessages?: Readonly<Record<string, string>>;
   /** Opens the dialogs with the skin's real popup manager (in the skin's element) instead of the recording one. */
   readonly realPopups?: boolean;
+  /** Shows the real launch screen over the skin's element instead of the recording one. */
+  readonly realLaunchScreen?: boolean;
 }
 
 /** Messages the presenter reads itself. */
@@ -97,6 +100,7 @@ export class PresenterHarness<E extends EngineRun = EngineRun> {
         ? (view, localizer, templates) => new PopupManager(view, localizer, templates)
         : () => this.popups,
       createLaunchScreen: () => {
+        if (setup.realLaunchScreen) return new LaunchScreenPresenter(this.skin);
         const screen = new RecordingLaunchScreen(this.log);
         this.launchScreens.push(screen);
         return screen;

@@ -245,6 +245,25 @@ describe('PopupManager window bookkeeping', () => {
     end();
   });
 
+  it('closing another window while sending hides the layer, notice and all, until sending ends', () => {
+    const { popups, layer, findAll, end } = setUp();
+    popups.showSendingReport();
+    popups.showInformation('PB_CHOOSE_ANSWER_LABEL', 'ok', 'mb_info_icon');
+    expect(layer.style.display).toBe('');
+    popups.closeWindowsExceptSending();
+    expect(findAll('.send-report')).toHaveLength(1);
+    expect(layer.style.display).toBe('none');
+    popups.endSendingReport(
+      'PB_SEND_REPORT_TO_URL_FAILED',
+      true,
+      new Suspendable(),
+      () => {},
+      () => {},
+    );
+    expect(findAll('.send-report')).toHaveLength(0);
+    end();
+  });
+
   it('an end without a notice up changes nothing', () => {
     const { popups, layer, end } = setUp();
     const token = new Suspendable();

@@ -35,6 +35,8 @@ export interface GapTextBodyOptions<S> {
   readonly richTextFactory: RichTextFactory;
 }
 
+let fillInTextCount = 0;
+
 /** The widest a drop-down gap may be. */
 const MAX_DROP_DOWN_WIDTH = 300;
 
@@ -139,7 +141,13 @@ export class FillInBlankQuestionView extends BlankTextContentView<BlankResponse,
         element: 'fib-rich-text',
       },
     );
-    for (const gap of this.gaps) this.subscribe(gap.textChangedEvent(), () => this.refreshLayout());
+    // Each field is named by the sentence it stands in.
+    const textId = `fib-text-${++fillInTextCount}`;
+    this.richTextView().setId(textId);
+    for (const gap of this.gaps) {
+      gap.textField().setAttribute('aria-labelledby', textId);
+      this.subscribe(gap.textChangedEvent(), () => this.refreshLayout());
+    }
     if (options.mode === 'reviewWithCorrectAnswers') for (const gap of this.gaps) gap.showReviewMarks();
   }
 

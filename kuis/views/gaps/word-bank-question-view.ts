@@ -137,8 +137,10 @@ export class WordBankQuestionView extends WordBankContentView {
     source.setBemModifier('drag-active', true);
   }
 
-  /** A copy of the slot floating over it, in the body's own pixels. */
+  /** A copy of the slot floating over it, in the body's own pixels (the body is the copy's containing block). */
   private floatingCopy(slot: Component): Component {
+    const view = this.element.ownerDocument.defaultView;
+    if (view?.getComputedStyle(this.element).position === 'static') this.setStyle('position', 'relative');
     const element = slot.displayObject().cloneNode(true) as HTMLElement;
     element.removeAttribute('id');
     element.style.transform = '';
