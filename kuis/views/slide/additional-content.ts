@@ -1,8 +1,9 @@
 // The view shown beside a slide's answer body in the "additionalContent" shape: the extra words of a
 // word bank. No other slide type has one.
-import type { Component, ObservableMessageTable } from '../../core/index.ts';
+import { type Component, type ObservableMessageTable, TextFormat } from '../../core/index.ts';
 import { type SlideState, SlideTypeVisitor, type WordBankQuestionState } from '../../engine/index.ts';
 import type { ViewMode } from '../base/view-mode.ts';
+import { WordBankExtraWordsPanel } from '../gaps/word-bank-extra-words-panel.ts';
 
 export class AdditionalContentBuilder extends SlideTypeVisitor {
   private made: Component | undefined;
@@ -33,8 +34,18 @@ export class AdditionalContentBuilder extends SlideTypeVisitor {
     this.made = view;
   }
 
-  /** The word bank's extra-words panel joins here once it exists; until then a word bank has none. */
-  override visitWordBank(_state: WordBankQuestionState): void {}
+  /** The bank of a word bank, in the slide content's answer format. */
+  override visitWordBank(state: WordBankQuestionState): void {
+    const format = state.slide().slideContent().answerFormat();
+    this.setResult(
+      new WordBankExtraWordsPanel({
+        state: state.contentState(),
+        format: format ? new TextFormat(format) : undefined,
+        messages: this.localiser,
+        popupContainer: this.popupContainer,
+      }),
+    );
+  }
 
   override visitIntroSlide(): void {}
   override visitMultipleChoice(): void {}
