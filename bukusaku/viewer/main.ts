@@ -114,12 +114,12 @@ function open(): void {
     const opened = new BookViewer(document.body);
     viewer = opened;
     opened.start();
-    // What the start pages do not need comes once they are shown.
-    opened.afterStartPages(() => {
-      installWidgets();
-      installToolbar(opened, defineToolbarFeatures());
-      Log.debug('browser : %s, system : %s', Instance.JSON(browserRecord()), Instance.JSON(systemRecord()));
-    });
+    // What the start pages do not need comes once they are shown, the toolbar's buttons first.
+    opened.afterStartPages(() => installToolbar(opened, defineToolbarFeatures()));
+    opened.afterStartPages(() => installWidgets());
+    opened.afterStartPages(() =>
+      Log.debug('browser : %s, system : %s', Instance.JSON(browserRecord()), Instance.JSON(systemRecord())),
+    );
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else start();

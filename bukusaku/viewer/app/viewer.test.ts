@@ -82,6 +82,27 @@ describe('the book viewer', () => {
     expect(thumbs()).toBe(4);
   });
 
+  it('runs the start-up pieces once the start pages are shown, in order, a painted frame apart', () => {
+    const ran: string[] = [];
+    scope().jsLoadingBar = { close: () => ran.push('close') };
+    viewer = open('#p=12', PHONE_UA, [360, 780]);
+    for (const piece of ['toolbar', 'widgets']) viewer.afterStartPages(() => ran.push(piece));
+    vi.advanceTimersByTime(100);
+    expect(ran).toEqual([]);
+    images.arriveAll();
+    expect(ran).toEqual(['close']);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['close', 'toolbar']);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['close', 'toolbar', 'widgets']);
+    // once the book is open, later work waits only for a painted frame
+    viewer.afterStartPages(() => ran.push('later'));
+    vi.advanceTimersByTime(20);
+    expect(ran.at(-1)).toBe('later');
+  });
+
   it('takes the loading screen away when a picture never arrives', () => {
     const closed: string[] = [];
     scope().jsLoadingBar = { close: () => closed.push('close') };

@@ -129,7 +129,8 @@ export class BookViewer implements BookViewHost {
 
   /**
    * Runs work that the start pages do not need once they have been shown (or the loading screen has gone
-   * without them), so that it does not hold back the first picture.
+   * without them), so that it does not hold back the first picture. Pieces given before then run in
+   * order, each after a painted frame of its own, so that the loading screen's fade goes on between them.
    */
   afterStartPages(work: () => void): void {
     if (this.loadingClosed) timers.afterPaint(work);
@@ -212,9 +213,13 @@ export class BookViewer implements BookViewHost {
     bar?.setProgress?.(1);
     bar?.close?.();
     const work = this.startWork.splice(0);
-    timers.afterPaint(() => {
-      for (const run of work) run();
-    });
+    const next = () => {
+      const run = work.shift();
+      if (!run) return;
+      run();
+      timers.afterPaint(next);
+    };
+    timers.afterPaint(next);
   }
 
   // --- layout steps

@@ -1,4 +1,4 @@
-import { LoadingJS } from './loading-bar.ts';
+import { LOADING_FADE_MS, LoadingJS } from './loading-bar.ts';
 
 describe('LoadingJS', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -21,7 +21,10 @@ describe('LoadingJS', () => {
     bar.close();
     bar.close();
     expect(page.waitForLoading).toBe(false);
-    vi.advanceTimersByTime(400);
+    // the pages come through the fading cover
+    vi.advanceTimersByTime(LOADING_FADE_MS - 1);
+    expect(bar.element.isConnected).toBe(true);
+    vi.advanceTimersByTime(51);
     expect(bar.element.isConnected).toBe(false);
   });
 

@@ -1,8 +1,14 @@
 import { create } from '../dom/dom.ts';
 
+/**
+ * The cover's fade once the start pages are shown: short enough that the book is in hand at once, long
+ * enough that the pages appear through it rather than with a jump.
+ */
+export const LOADING_FADE_MS = 150;
+
 export const LOADING_STYLE = `
 .loading-bar{position:fixed;left:0;top:0;right:0;bottom:0;z-index:1000;display:flex;flex-direction:column;
-align-items:center;justify-content:center;font:16px/1.4 sans-serif;transition:opacity .3s ease-out}
+align-items:center;justify-content:center;font:16px/1.4 sans-serif;transition:opacity ${LOADING_FADE_MS}ms ease-out}
 .loading-bar_closing{opacity:0;pointer-events:none}
 .loading-bar__caption{margin-bottom:12px;text-align:center;padding:0 16px}
 .loading-bar__track{width:60%;max-width:320px;height:4px;border-radius:2px;background:rgba(255,255,255,.2);overflow:hidden}
@@ -59,6 +65,6 @@ export class LoadingJS {
     this.element.addEventListener('transitionend', (event) => {
       if (event.target === this.element && event.propertyName === 'opacity') remove();
     });
-    globalThis.setTimeout(remove, 350);
+    globalThis.setTimeout(remove, LOADING_FADE_MS + 50);
   }
 }

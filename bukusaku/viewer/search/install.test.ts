@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { scope } from '../app/env.ts';
-import { resetPage } from '../app/test-fixture.ts';
+import { installServices, resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry, setPlatformFacts } from '../base/index.ts';
 import { FormHost } from '../ui/helpers.ts';
 import { defineBookSearch, installSearch } from './install.ts';
@@ -22,8 +22,12 @@ beforeEach(() => {
 
 afterEach(() => setPlatformFacts(undefined));
 
-/** Waits until a frame has been painted: the list's first screen comes before the highlight. */
+/** Waits until a frame has been painted. */
 const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** Waits until a short hit list stands and has been painted: the highlight and page texts follow it. */
+const listed = async () => {
+  for (let frame = 0; frame < 3; frame++) await painted();
+};
 
 function install() {
   const container = document.createElement('div');
@@ -40,7 +44,7 @@ function install() {
     }
     return src !== SEARCH_RUNS_SCRIPT;
   });
-  return { installed, forms, loads };
+  return { installed, forms, loads, container };
 }
 
 it('starts loading the search data when the form opens; the search waits for them', async () => {
@@ -56,7 +60,7 @@ it('starts loading the search data when the form opens; the search waits for the
   expect(scope().search_Text).toBe('RESPONSIF');
   const rows = installed.form.element.querySelectorAll<HTMLElement>('.form__row_hit');
   expect([...rows].map((r) => r.dataset.page)).toEqual(['2']);
-  await painted();
+  await listed();
   expect((scope().textForPages as string[])[2]).toBe('Anggaran responsif gender ');
   installed.toggle();
   expect(forms.current()).toBeUndefined();
@@ -149,7 +153,7 @@ it('lists the first search’s hits from the embedded texts at once; a hit’s h
   expect([...rows].map((r) => [r.dataset.page, r.textContent])).toEqual([
     ['2', '2Anggaran responsif gender '],
   ]);
-  await painted();
+  await listed();
   expect(side.querySelectorAll('polygon')).toHaveLength(0);
   held.get(2)!();
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -157,4 +161,25 @@ it('lists the first search’s hits from the embedded texts at once; a hit’s h
   for (const release of held.values()) release();
   while (scope().loadSearchFlag !== true) await new Promise((resolve) => setTimeout(resolve, 0));
   installed.dispose();
+});
+
+it('marks the hits on the pages once the list stands, and a hit chosen before then keeps its mark', async () => {
+  installServices(undefined);
+  const { installed, container } = install();
+  const side = document.createElement('div');
+  side.className = 'page-side';
+  side.dataset.page = '2';
+  container.appendChild(side);
+  const marks = () => [...side.querySelectorAll('polygon')].map((p) => p.getAttribute('class'));
+  installed.toggle();
+  installed.form.field.value = 'RESPONSIF';
+  await installed.form.run();
+  await listed();
+  expect(marks()).toEqual(['search-highlight__quad']);
+  installed.form.field.value = 'gender';
+  await installed.form.run();
+  installed.form.element.querySelector<HTMLElement>('.form__row_hit')!.click();
+  expect(marks()).toEqual(['search-highlight__quad search-highlight__quad_current']);
+  await listed();
+  expect(marks()).toEqual(['search-highlight__quad search-highlight__quad_current']);
 });

@@ -108,7 +108,8 @@ export function installSearch(
       if (drawn) highlighter.update();
     }, 0);
   };
-  let searches = 0;
+  /** The hits of the latest search, until the pages show them. */
+  let unmarked: readonly SearchHit[] | undefined;
   const Form = defineSearchForm();
   const form = new Form({
     leastChars,
@@ -116,6 +117,7 @@ export function installSearch(
     selectedColor: String(getColor('searchFontColor', '#FFFDDD')),
     search: async (text) => {
       writeGlobal('search_Text', text);
+      unmarked = undefined;
       if (!search.accepts(text)) {
         highlighter.clear();
         return null;
@@ -124,17 +126,20 @@ export function installSearch(
       await Promise.race([embedded, all]);
       if (!covered()) await all;
       const hits = search.search(text) ?? [];
-      const asked = ++searches;
-      // The list's first screen comes first; the highlight and the page texts once it is painted.
-      timers.afterPaint(() => {
-        if (asked !== searches) return;
-        if (readGlobal('loadSearchFlag') === true) fillPageTexts(search);
-        highlighter.setHits(hits);
-        if (search.waiting().length > 0) resolveLater();
-      });
+      unmarked = hits;
       return hits;
     },
+    // The list comes first; the highlight on the pages (which the form covers on a phone) and the page
+    // texts once every hit is listed.
+    listed: (hits) => {
+      if (hits !== unmarked) return;
+      unmarked = undefined;
+      if (readGlobal('loadSearchFlag') === true) fillPageTexts(search);
+      highlighter.setHits(hits);
+      if (search.waiting().length > 0) resolveLater();
+    },
     choose: (hit: SearchHit, hits: readonly SearchHit[]) => {
+      unmarked = undefined;
       search.resolve(hit.page);
       highlighter.setHits(hits, hit);
       host.forms.close();

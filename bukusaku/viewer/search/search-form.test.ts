@@ -4,7 +4,7 @@ import { resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry } from '../base/index.ts';
 import type { SearchHit } from './book-search.ts';
 import { quadrilaterals, SearchHighlighter } from './highlight.ts';
-import { defineSearchForm, FIRST_ROWS, TYPING_PAUSE_MS } from './search-form.ts';
+import { defineSearchForm, FIRST_ROWS, ROWS_PER_FRAME, TYPING_PAUSE_MS } from './search-form.ts';
 import { defineSearchItems } from './search-item.ts';
 import { defineSearchTextResult } from './search-text-result.ts';
 
@@ -32,6 +32,7 @@ function makeForm(search: (text: string) => Promise<SearchHit[] | null>) {
   const Form = defineSearchForm();
   const form = new Form({
     leastChars: 3,
+    listed: (hits) => log.push(`listed ${hits.length}`),
     search: (text) => {
       log.push(`search ${text}`);
       return search(text);
@@ -111,25 +112,59 @@ describe('the search form', () => {
     expect(log).toEqual(['search tidak ada', 'search ']);
   });
 
-  it('lists the first screen of hits at once and the rest a batch per painted frame', async () => {
+  it('paints the first screen of hits alone, adds the rest a batch per frame, then says the list stands', async () => {
     vi.useFakeTimers();
     const many = Array.from({ length: 168 }, (_, i) => hitOn(1 + (i % 56), ['a ', `kata${i}`, ' b']));
-    const { form, rows, status } = makeForm(async (text) => (text === 'dan' ? many : many.slice(0, 3)));
+    const { form, log, rows, status } = makeForm(async (text) => (text === 'dan' ? many : many.slice(0, 3)));
+    const deferred = () => rows().filter((r) => r.parentElement!.classList.contains('form__item_deferred'));
     form.field.value = 'dan';
     await form.run();
     expect(status()).toBe('168 hasil');
     expect(rows()).toHaveLength(FIRST_ROWS);
-    vi.advanceTimersByTime(20);
-    expect(rows().length).toBeGreaterThan(FIRST_ROWS);
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersToNextFrame();
+    expect(rows()).toHaveLength(FIRST_ROWS);
+    vi.advanceTimersToNextFrame();
+    expect(rows()).toHaveLength(FIRST_ROWS + ROWS_PER_FRAME);
+    // the first screen is laid out at once, the later rows only as they come near
+    expect(deferred().map((r) => Number(r.dataset.hit))[0]).toBe(FIRST_ROWS);
+    expect(deferred()).toHaveLength(ROWS_PER_FRAME);
+    expect(log.filter((line) => line.startsWith('listed'))).toEqual([]);
+    vi.advanceTimersByTime(400);
     expect(rows().map((r) => r.dataset.hit)).toEqual(many.map((_, i) => String(i)));
     expect(rows()[167]!.textContent).toContain('kata167');
+    expect(log.filter((line) => line.startsWith('listed'))).toEqual(['listed 168']);
+    // a search overtaken by another stops listing and is never said to stand
     form.field.value = 'dan';
     await form.run();
     form.field.value = 'kat';
     await form.run();
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(400);
     expect(rows()).toHaveLength(3);
+    expect(log.filter((line) => line.startsWith('listed'))).toEqual(['listed 168', 'listed 3']);
+  });
+
+  it.each([
+    ['rows of two lines: a row per 64 px of it', 63, 95, 5],
+    ['rows of one line: topped up until the last row reaches its bottom', 44, 95, 9],
+    ['fewer hits than fill it: every hit', 44, 3, 3],
+  ])('fills a list of known height with its first screen; %s', async (_case, rowPx, count, first) => {
+    const hits = Array.from({ length: count }, (_, i) => hitOn(1 + (i % 56)));
+    const { form, rows } = makeForm(async () => hits);
+    const list = form.element.querySelector<HTMLElement>('.form__list_hits')!;
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
+    list.getBoundingClientRect = () => new DOMRect(0, 100, 360, 300);
+    const rowBox = vi.spyOn(HTMLLIElement.prototype, 'getBoundingClientRect');
+    rowBox.mockImplementation(function (this: HTMLLIElement) {
+      const index = Array.prototype.indexOf.call(this.parentElement!.children, this);
+      return new DOMRect(0, 100 + index * rowPx, 360, rowPx);
+    });
+    try {
+      form.field.value = 'kata';
+      await form.run();
+      expect(rows()).toHaveLength(first);
+    } finally {
+      rowBox.mockRestore();
+    }
   });
 
   it('lists the words around a hit as text, markup and all', async () => {

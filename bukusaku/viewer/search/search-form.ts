@@ -11,19 +11,28 @@ import type { SearchHit } from './book-search.ts';
 /** Typing pauses this long before the search runs; Enter runs it at once. */
 export const TYPING_PAUSE_MS = 300;
 
-/** Rows listed with the outcome: more than a screen of them. */
+/** Rows listed with the outcome where the list's height is not known: more than a screen of them. */
 export const FIRST_ROWS = 16;
-/** Rows added after each painted frame until every hit is listed. */
-export const ROWS_PER_FRAME = 48;
+/** A list of known height starts with a row per this many pixels of it (a row of two lines)... */
+const ROW_GUESS_PX = 64;
+/** ...and takes this many more at a time while the last row still ends above the list's bottom. */
+const TOP_UP_ROWS = 4;
+/** Rows added after each painted frame until every hit is listed: a frame's worth on a slow phone. */
+export const ROWS_PER_FRAME = 24;
 
-/** The list rows of some hits, as one markup text in which every text is escaped. */
-function rowsHtml(hits: readonly SearchHit[], from: number, to: number): string {
+/**
+ * The list rows of some hits, as one markup text in which every text is escaped. Rows added after the
+ * first screen are deferred: laid out only once they scroll near (the first screen is laid out in one
+ * pass, without first finding out which of its rows are in sight).
+ */
+function rowsHtml(hits: readonly SearchHit[], from: number, to: number, deferred: boolean): string {
+  const item = deferred ? 'form__item form__item_deferred' : 'form__item';
   let html = '';
   for (let i = from; i < Math.min(to, hits.length); i++) {
     const hit = hits[i]!;
     const [before, found, after] = hit.context;
     html +=
-      `<li class="form__item"><button type="button" class="form__row form__row_hit" data-hit="${i}" ` +
+      `<li class="${item}"><button type="button" class="form__row form__row_hit" data-hit="${i}" ` +
       `data-page="${hit.page}"><span class="form__page">${hit.page}</span><span class="form__snippet">` +
       `${escapeHtml(before)}<span class="form__keyword">${escapeHtml(found)}</span>${escapeHtml(after)}` +
       '</span></button></li>';
@@ -41,6 +50,8 @@ export interface SearchFormOptions {
   readonly keywordColor?: string;
   /** The background of the hit last chosen. */
   readonly selectedColor?: string;
+  /** Told once every hit of a search is in the list and painted; not for a search overtaken by another. */
+  readonly listed?: (hits: readonly SearchHit[]) => void;
 }
 
 export interface SearchForm extends FormElementsInstance {
@@ -69,6 +80,7 @@ type Self = SearchForm & {
   listing: number;
   pause: TimerHandle | undefined;
   show(hits: readonly SearchHit[]): void;
+  fillScreen(hits: readonly SearchHit[]): number;
   setStatus(text: string): void;
 };
 
@@ -154,30 +166,57 @@ export function defineSearchForm(): SearchFormClass {
         this.setStatus(empty ? '' : tooShort.replace('{n}', String(this.options.leastChars)));
         return;
       }
-      this.show(hits);
+      // The status first: the list's rows are measured against a settled layout.
       this.setStatus(
         hits.length === 0
           ? getLanguage('frmSearchNothing', 'Tidak ditemukan.')
           : getLanguage('frmSearchFound', '{n} hasil').replace('{n}', String(hits.length)),
       );
+      this.show(hits);
     },
     /**
      * Lists the hits: the first screen of rows at once (one markup text is much quicker on a slow phone
-     * than a node at a time), the others a batch after each painted frame, so no long task holds the
-     * first rows back; a newer list stops the batches of an older one.
+     * than a node at a time), the others a batch per frame from the frame after the first screen, each
+     * written before its frame is laid out, so no long task holds the first rows back; a newer list
+     * stops the batches of an older one.
      */
     show(this: Self, hits: readonly SearchHit[]) {
       this.hits = hits;
       const listing = ++this.listing;
-      this.list.innerHTML = rowsHtml(hits, 0, FIRST_ROWS);
-      let listed = FIRST_ROWS;
+      let listed = this.fillScreen(hits);
       const more = () => {
-        if (listing !== this.listing || listed >= hits.length) return;
-        this.list.insertAdjacentHTML('beforeend', rowsHtml(hits, listed, listed + ROWS_PER_FRAME));
+        if (listing !== this.listing) return;
+        if (listed >= hits.length) {
+          timers.afterPaint(() => {
+            if (listing === this.listing) this.options.listed?.(hits);
+          });
+          return;
+        }
+        this.list.insertAdjacentHTML('beforeend', rowsHtml(hits, listed, listed + ROWS_PER_FRAME, true));
         listed += ROWS_PER_FRAME;
-        timers.afterPaint(more);
+        timers.nextFrame(more);
       };
-      timers.afterPaint(more);
+      // This frame paints the first screen; the batches begin with the next one.
+      timers.nextFrame(() => timers.nextFrame(more));
+    },
+    /**
+     * Puts in the rows of the list's first screen and says how many: as many as fill the list's height
+     * (measured, so the frame that paints them has no layout left to do), or FIRST_ROWS where the list
+     * has no height yet.
+     */
+    fillScreen(this: Self, hits: readonly SearchHit[]): number {
+      const list = this.list;
+      list.scrollTop = 0;
+      const height = list.clientHeight;
+      let listed = height > 0 ? Math.min(hits.length, Math.ceil(height / ROW_GUESS_PX)) : FIRST_ROWS;
+      list.innerHTML = rowsHtml(hits, 0, listed, false);
+      if (height <= 0) return listed;
+      const bottom = list.getBoundingClientRect().top + height;
+      while (listed < hits.length && list.lastElementChild!.getBoundingClientRect().bottom < bottom) {
+        list.insertAdjacentHTML('beforeend', rowsHtml(hits, listed, listed + TOP_UP_ROWS, false));
+        listed = Math.min(hits.length, listed + TOP_UP_ROWS);
+      }
+      return listed;
     },
     setStatus(this: Self, text: string) {
       this.status.textContent = text;
