@@ -90,6 +90,43 @@ export function unmountGapText(): void {
   commits = 0;
 }
 
+type BlankMountOptions = GapMountOptions & { answers?: [string?, string?] };
+
+/** The options every gap-text body takes, but its state. */
+function bodyOptions(parent: Pane, mode: ViewMode) {
+  return {
+    parent,
+    mode,
+    format,
+    popupContainer: document.body,
+    substituter: new TextVariableSubstituter(),
+    messages,
+    richTextFactory: new RichTextFactory(),
+  };
+}
+
+/** Mounts a drop-down or typed gap text over `state`, with the answers given already in it. */
+function mountBlanks<S extends FillInBlankAnswerState | MultipleChoiceTextAnswerState>(
+  stage: HTMLElement,
+  state: S,
+  options: BlankMountOptions,
+  make: (body: ReturnType<typeof bodyOptions>) => View,
+): void {
+  options.answers?.forEach((answer, i) => {
+    state.placeholders()[i]!.setResponse(answer);
+  });
+  let body: View | undefined;
+  const { pane } = mountIn(
+    stage,
+    (parent) => {
+      body = make(bodyOptions(parent, options.mode ?? 'normal'));
+      return [body];
+    },
+    options,
+  );
+  current = { state, parts: [body!, pane] };
+}
+
 export const gapTextHarness = (stage: HTMLElement) => ({
   /** Gaps g1 (kucing) and g2 (anjing), and the bank [burung, kucing, anjing] under the text. */
   mountWordBank(options: GapMountOptions = {}) {
@@ -136,7 +173,7 @@ export const gapTextHarness = (stage: HTMLElement) => ({
     return [words(state.placeholders()), words(state.extraWords())];
   },
   /** Two drop-down gaps: a of [merah, biru] (merah right), b of [satu, dua, tiga] (tiga right). */
-  mountDropDownText(options: GapMountOptions & { answers?: [string?, string?] } = {}) {
+  mountDropDownText(options: BlankMountOptions = {}) {
     const state = new MultipleChoiceTextAnswerState(
       {
         textBody: () => text(['a', 'b']),
@@ -147,31 +184,10 @@ export const gapTextHarness = (stage: HTMLElement) => ({
       },
       false,
     );
-    options.answers?.forEach((answer, i) => {
-      state.placeholders()[i]!.setResponse(answer);
-    });
-    let body: View | undefined;
-    const { pane } = mountIn(
-      stage,
-      (parent) => {
-        body = new MultipleChoiceTextQuestionView({
-          parent,
-          mode: options.mode ?? 'normal',
-          state,
-          format,
-          popupContainer: document.body,
-          substituter: new TextVariableSubstituter(),
-          messages,
-          richTextFactory: new RichTextFactory(),
-        });
-        return [body];
-      },
-      options,
-    );
-    current = { state, parts: [body!, pane] };
+    mountBlanks(stage, state, options, (body) => new MultipleChoiceTextQuestionView({ ...body, state }));
   },
   /** Two typed gaps: a accepts "satu", b accepts "dua" or "2". */
-  mountFillInBlank(options: GapMountOptions & { answers?: [string?, string?] } = {}) {
+  mountFillInBlank(options: BlankMountOptions = {}) {
     const state = new FillInBlankAnswerState(
       {
         textBody: () => text(['a', 'b']),
@@ -182,28 +198,7 @@ export const gapTextHarness = (stage: HTMLElement) => ({
       },
       settings,
     );
-    options.answers?.forEach((answer, i) => {
-      state.placeholders()[i]!.setResponse(answer);
-    });
-    let body: View | undefined;
-    const { pane } = mountIn(
-      stage,
-      (parent) => {
-        body = new FillInBlankQuestionView({
-          parent,
-          mode: options.mode ?? 'normal',
-          state,
-          format,
-          popupContainer: document.body,
-          substituter: new TextVariableSubstituter(),
-          messages,
-          richTextFactory: new RichTextFactory(),
-        });
-        return [body];
-      },
-      options,
-    );
-    current = { state, parts: [body!, pane] };
+    mountBlanks(stage, state, options, (body) => new FillInBlankQuestionView({ ...body, state }));
   },
   /** The responses of the mounted drop-down or typed gaps, and the commits asked for. */
   gapResponses(): { responses: (string | null)[]; commits: number } {

@@ -1,7 +1,6 @@
 // Test page script: builds the quiz player's reusable controls (text fields, scroll pane, popups, combo
 // boxes) on a bare page and exposes what the browser tests drive on `window.harness`. Not a page of the app.
 import { Component, EditableText, ObservableMessageTable, platformFlags } from '../../kuis/core/index.ts';
-import { DesktopSkinStyle, TabletSkinStyle } from '../../kuis/skin/styles/skin-styles.ts';
 import {
   BoundTextInput,
   CorrectAnswersTooltip,
@@ -10,24 +9,12 @@ import {
   ScrollPane,
   type TouchScrollIndicator,
 } from '../../kuis/views/index.ts';
+import { installHarnessSkinSheet } from './harness-skin-sheet.ts';
 
 const stage = document.getElementById('stage')!;
 
 // The controls' rules come from the skin's own sheet, as the player installs it.
-const SKIN_COLORS: Record<string, string> = {
-  'panel.background': '#ffffff',
-  'panel.text': '#333333',
-  'button.background': '#1d6fa5',
-  'button.content.normal': '#ffffff',
-  'button.content.over': '#e8f1f8',
-  'slide.background': '#ffffff',
-};
-const skinStyle = platformFlags.isMobile ? new TabletSkinStyle() : new DesktopSkinStyle();
-skinStyle.build(SKIN_COLORS, {
-  __wrapper_id__: stage.id,
-  __quiz_id__: `q_${stage.id}`,
-  __slide_background_url__: 'transparent',
-});
+installHarnessSkinSheet(stage);
 const overlay = document.getElementById('overlay')!;
 
 /** Keys that reached the page's own key handler. */

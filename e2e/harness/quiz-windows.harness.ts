@@ -3,32 +3,17 @@
 import {
   Component,
   ObservableMessageTable,
-  platformFlags,
   QuizTemplateSet,
   STANDARD_TEMPLATES,
 } from '../../kuis/core/index.ts';
 import { loadFixtureQuiz } from '../../kuis/engine/harness/fixture-quiz.ts';
 import { QuizHarness } from '../../kuis/engine/harness/quiz-harness.ts';
 import { setPrinter } from '../../kuis/skin/report/printer.ts';
-import { DesktopSkinStyle, TabletSkinStyle } from '../../kuis/skin/styles/skin-styles.ts';
 import { PopupManager } from '../../kuis/skin/windows/popup-manager.ts';
+import { installHarnessSkinSheet } from './harness-skin-sheet.ts';
 
 const stage = document.getElementById('stage')!;
-const SKIN_COLORS: Record<string, string> = {
-  'panel.background': '#ffffff',
-  'panel.text': '#333333',
-  'button.background': '#1d6fa5',
-  'button.content.normal': '#ffffff',
-  'button.content.over': '#e8f1f8',
-  'slide.background': '#ffffff',
-  'report.progressbar.background': '#f2f2f2',
-};
-const skinStyle = platformFlags.isMobile ? new TabletSkinStyle() : new DesktopSkinStyle();
-skinStyle.build(SKIN_COLORS, {
-  __wrapper_id__: stage.id,
-  __quiz_id__: `q_${stage.id}`,
-  __slide_background_url__: 'transparent',
-});
+installHarnessSkinSheet(stage);
 
 const layer = new Component({ block: 'frames-layer' });
 layer.resize(800, 600);

@@ -49,6 +49,8 @@ export type {
   SequenceQuestionState,
   TypeInQuestionState,
 } from './questions/text-questions.ts';
+export type { XmlDocument, XmlElement, XmlPlatform } from './report/xml-platform.ts';
+export { setXmlPlatform } from './report/xml-platform.ts';
 export type { HttpPoster, HttpPostHandle, HttpPostRequest } from './results/results-poster.ts';
 export { setHttpPoster } from './results/results-poster.ts';
 export type { ScriptRunner } from './results/script-action.ts';

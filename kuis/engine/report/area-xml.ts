@@ -1,11 +1,12 @@
 // Report bodies of the hotspot, Likert scale and drag-and-drop questions.
-import type { Element } from '@xmldom/xmldom';
+
 import { isEditableRichText, Shape, type SlideObject } from '../../core/page-free.ts';
 import type { DragDropQuestionState } from '../questions/drag-drop-question.ts';
 import type { HotspotQuestionState } from '../questions/gap-questions.ts';
 import type { LikertQuestionState } from '../questions/text-questions.ts';
 import { appendRichText, plainTextOf } from './rich-text-xml.ts';
 import { appendElement, appendTextElement, setAttributes, type XmlValue } from './xml-builder.ts';
+import type { XmlElement as Element } from './xml-platform.ts';
 
 const AREA_TYPES = new Set(['rectangle', 'oval', 'freeform']);
 

@@ -1,5 +1,5 @@
 // Report bodies of the choice, text, sequence and matching questions.
-import type { Element } from '@xmldom/xmldom';
+
 import { NumericComparison, NumericRangeCondition } from '../../core/page-free.ts';
 import { type ChoiceModelLike, listItems } from '../answers/answer-models.ts';
 import type { ChoiceListAnswerState, ChoiceState } from '../answers/choice-answers.ts';
@@ -23,6 +23,7 @@ import {
   setElementText,
   type XmlValue,
 } from './xml-builder.ts';
+import type { XmlElement as Element } from './xml-platform.ts';
 
 type ChoiceQuestionStates = MultipleChoiceQuestionState | MultipleResponseQuestionState;
 

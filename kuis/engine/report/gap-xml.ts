@@ -1,6 +1,6 @@
 // Report bodies of the questions whose slots sit inside the question text: fill in the blank, drop-down
 // text and word bank.
-import type { Element } from '@xmldom/xmldom';
+
 import type { PlaceholderResponse } from '../answers/placeholder-answers.ts';
 import type {
   FillInTheBlankQuestionState,
@@ -10,6 +10,7 @@ import type {
 import { trimText } from '../text/text-compare.ts';
 import { type ReportRichText, writeGapText } from './rich-text-xml.ts';
 import { appendElement, appendTextElement, setAttributes, setElementText } from './xml-builder.ts';
+import type { XmlElement as Element } from './xml-platform.ts';
 
 /** Writes the question text, handing each blank with its slot's response to `fill`. */
 function writeSlots<R extends PlaceholderResponse>(

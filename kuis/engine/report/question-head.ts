@@ -1,10 +1,11 @@
 // The head every question element of the report starts with: id, status, grading, the points and
 // attempts of a reviewed question, the question text and the feedback shown.
-import type { Element } from '@xmldom/xmldom';
+
 import type { QuestionState } from '../state/question-state.ts';
 import type { SlideState } from '../state/slide-state.ts';
 import { appendRichText, type ReportRichText } from './rich-text-xml.ts';
 import { appendElement, setAttributes } from './xml-builder.ts';
+import type { XmlElement as Element } from './xml-platform.ts';
 
 const STATUS_TEXT: Readonly<Record<string, string>> = {
   correct: 'correct',

@@ -1,5 +1,5 @@
 // One report element per question state, by slide type; slides that are not questions give none.
-import type { Element } from '@xmldom/xmldom';
+
 import type {
   MultipleChoiceQuestionState,
   MultipleResponseQuestionState,
@@ -34,6 +34,7 @@ import {
 } from './choice-xml.ts';
 import { writeFillInTheBlank, writeMultipleChoiceText, writeWordBank } from './gap-xml.ts';
 import { appendQuestionElement } from './question-head.ts';
+import type { XmlElement as Element } from './xml-platform.ts';
 
 export class QuestionXmlDispatcher extends SlideTypeVisitor {
   private parent: Element | undefined;

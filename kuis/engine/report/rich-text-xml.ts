@@ -1,8 +1,9 @@
 // The two ways the report writes authored texts: rich texts as runs of CDATA text and equations, and gap
 // texts (word bank, drop-down text, fill in the blank) as plain runs with a `blank` element per slot.
-import type { Element } from '@xmldom/xmldom';
+
 import { EquationResource, type InlineResource, type RichTextPiece } from '../../core/page-free.ts';
 import { appendCdata, appendElement, appendTextElement, setAttributes } from './xml-builder.ts';
+import type { XmlElement as Element } from './xml-platform.ts';
 
 /** What the report reads of a rich text. */
 export interface ReportRichText {

@@ -1,6 +1,6 @@
 // The session report: an XML text of a completed attempt with the quiz settings, the summary, one
 // element per selected question and the scores of the question groups.
-import type { Element } from '@xmldom/xmldom';
+
 import type { SlideState } from '../state/slide-state.ts';
 import { toRoundedString } from '../text/numbers.ts';
 import { formatDateTime } from '../time/time-texts.ts';
@@ -14,6 +14,7 @@ import {
   setAttributes,
   type XmlValue,
 } from './xml-builder.ts';
+import type { XmlElement as Element } from './xml-platform.ts';
 
 /** The namespace of the report documents. */
 export const QUIZ_REPORT_NAMESPACE = 'urn:soreva:quiz-report';

@@ -24,7 +24,9 @@ describe('cdataSections', () => {
     ['x]]', ['x]]']],
   ])('splits %j into %j', (text, sections) => {
     const root = createXmlDocument('r');
-    expect(cdataSections(root.ownerDocument!, text).map((s) => s.data)).toEqual(sections);
+    expect(
+      cdataSections(root.ownerDocument!, text).map((s) => (s as unknown as { data: string }).data),
+    ).toEqual(sections);
   });
 
   it('gives the text back after a round trip through the serialiser and a parser', () => {

@@ -1,14 +1,13 @@
-// Building and writing XML documents without a page: a standards DOM implementation that runs alike in
-// Node and in the web view, so every name, attribute and text is escaped by the serialiser.
+// Building and writing XML documents on the installed XML platform: every name, attribute and text goes
+// through a standards DOM and its serialiser, never through string concatenation.
 import {
-  type CDATASection,
-  DOMImplementation,
-  type Document,
-  type Element,
-  XMLSerializer,
-} from '@xmldom/xmldom';
+  type XmlDocument as Document,
+  type XmlElement as Element,
+  type XmlNode,
+  xmlPlatform,
+} from './xml-platform.ts';
 
-export type { Document as XmlDocument, Element as XmlElement };
+export type { XmlDocument, XmlElement } from './xml-platform.ts';
 
 export const XML_SCHEMA_INSTANCE_NAMESPACE = 'http://www.w3.org/2001/XMLSchema-instance';
 const XMLNS_NAMESPACE = 'http://www.w3.org/2000/xmlns/';
@@ -26,7 +25,7 @@ export function xmlValueText(value: XmlValue): string {
  * schema location (the namespace, a blank and the file).
  */
 export function createXmlDocument(rootName: string, namespace?: string, schemaFile?: string): Element {
-  const document = new DOMImplementation().createDocument(namespace ?? null, rootName, null);
+  const document = xmlPlatform().createDocument(namespace ?? null, rootName);
   const root = document.documentElement!;
   if (namespace && schemaFile) {
     root.setAttributeNS(XMLNS_NAMESPACE, 'xmlns', namespace);
@@ -70,8 +69,8 @@ export function appendTextElement(parent: Element, name: string, value: XmlValue
  * The CDATA sections of a text: none for the empty text; a "]]>" inside splits it after the "]]", so no
  * section holds "]]>" and the sections joined give the text back.
  */
-export function cdataSections(document: Document, text: string): CDATASection[] {
-  const sections: CDATASection[] = [];
+export function cdataSections(document: Document, text: string): XmlNode[] {
+  const sections: XmlNode[] = [];
   let start = 0;
   while (start < text.length) {
     const end = text.indexOf(']]>', start);
@@ -92,5 +91,5 @@ export function appendCdata(element: Element, text: string): void {
 
 /** The text of a node and its children, without an XML declaration. */
 export function serializeXml(node: Element): string {
-  return new XMLSerializer().serializeToString(node);
+  return xmlPlatform().serialize(node);
 }

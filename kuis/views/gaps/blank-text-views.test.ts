@@ -332,3 +332,34 @@ describe('gap texts on phones', () => {
     done();
   });
 });
+
+describe('the list of a drop-down gap', () => {
+  function stubRect(element: Element, rect: { left: number; top: number; width: number; height: number }) {
+    const { left, top, width, height } = rect;
+    const value = { ...rect, x: left, y: top, right: left + width, bottom: top + height, toJSON: () => ({}) };
+    Object.defineProperty(element, 'getBoundingClientRect', { configurable: true, value: () => value });
+  }
+
+  it.each([
+    // The area is 400 px tall; the list of 500 px fits neither below nor above the gap.
+    ['more room above', 200, { maxHeight: '190px', top: '10px' }],
+    ['more room below', 100, { maxHeight: '270px', top: '120px' }],
+  ])('that fits nowhere takes the larger room less 10 px: %s', (_name, gapTop, expected) => {
+    document.body.setAttribute('data-height', '400');
+    const { gaps, done } = lists();
+    const gap = gaps[1]!;
+    stubRect(document.body, { left: 0, top: 0, width: 800, height: 400 });
+    stubRect(gap.displayObject(), { left: 50, top: gapTop, width: 120, height: 20 });
+    gap.setStyle('max-width', '150px');
+    const list = gap.listBox()!.displayObject();
+    stubRect(list, { left: 0, top: 0, width: 200, height: 500 });
+    stubSize(list, 'offsetWidth', 200);
+    gap.setOpened(true);
+    expect({ maxHeight: list.style.maxHeight, top: list.style.top }).toEqual(expected);
+    // Wider than the gap may be: as wide as that, wrapping.
+    expect([list.style.width, list.style.whiteSpace]).toEqual(['150px', 'normal']);
+    gap.setOpened(false);
+    document.body.removeAttribute('data-height');
+    done();
+  });
+});

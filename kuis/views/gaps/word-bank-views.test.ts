@@ -429,3 +429,15 @@ describe('WordBankPlaceholderView fitting', () => {
     done();
   });
 });
+
+describe('words from the content', () => {
+  it('are shown as text, never as markup', () => {
+    const { bank, view, done } = wordBank('normal', [['g1', '<img src=x onerror="window.__ran = 1">']]);
+    expect(bank[1]!.labelComponent().displayObject().textContent).toBe(
+      '<img src=x onerror="window.__ran = 1">',
+    );
+    expect(document.querySelector('img')).toBeNull();
+    expect(view.displayObject().querySelector('img')).toBeNull();
+    done();
+  });
+});
