@@ -10,7 +10,7 @@ export { BemInfo } from './component/bem-info.ts';
 export type { ComponentOptions } from './component/component.ts';
 export { Component } from './component/component.ts';
 export { addOwnedChild, colorToHex, cssUrl, fitIntoBounds, removeOwnedChild } from './component/helpers.ts';
-export { bindI18nMessage } from './component/i18n-binding.ts';
+export { bindI18nMessage, refreshI18nMessage } from './component/i18n-binding.ts';
 export type { RadioButtonOptions } from './component/radio-button.ts';
 export { RadioButton } from './component/radio-button.ts';
 export { RemovalWatcher } from './component/removal-watcher.ts';
@@ -43,6 +43,7 @@ export {
 export { installConsoleFallback, installGlobalErrorHandler } from './errors/page-error-hooks.ts';
 export type { DomTarget, ElementHolder, SubscriptionKey } from './events/binding-owner.ts';
 export { BindingOwner, ModelObject } from './events/binding-owner.ts';
+export { EVENT_DISPATCHER_EXPORT, publishBrowserSupport } from './events/browser-support.ts';
 export type { SubscribableEvent } from './events/event-dispatcher.ts';
 export { createOwnedEvent, EventDispatcher } from './events/event-dispatcher.ts';
 export { PreventableAction } from './events/preventable-action.ts';

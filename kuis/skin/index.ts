@@ -46,6 +46,23 @@ export { MessageLookupChain } from './messages/message-lookup-chain.ts';
 export { NavigationAction } from './navigation/navigation-action.ts';
 export type { AfterSubmitKind, ExitKind } from './navigation/navigation-actions.ts';
 export { NavigationActions } from './navigation/navigation-actions.ts';
+export type { ControlPanelViewOptions } from './panels/control-panel-view.ts';
+export {
+  CONTROL_PANEL_BUTTONS,
+  ControlPanelView,
+  DesktopControlPanel,
+  labelMessageId,
+  UniversalControlPanel,
+} from './panels/control-panel-view.ts';
+export type { FeedbackPanelOptions } from './panels/feedback-panel.ts';
+export {
+  FEEDBACK_APPEAR_MS,
+  FEEDBACK_AUDIO_HEIGHT,
+  FEEDBACK_AUDIO_WIDTH,
+  FEEDBACK_COLLAPSE_MS,
+  FeedbackPanel,
+  feedbackHeaderMessage,
+} from './panels/feedback-panel.ts';
 export {
   DelayedPreloader,
   PRELOADER_MIN_VISIBLE_MS,

@@ -7,7 +7,11 @@ import { BuildError, buildAssets } from './build.ts';
 import { BUILD_MANIFEST } from './page.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
-const settings = { wordpressSite: 'https://site.test/', youtubePlaylistId: 'PLabc' };
+const settings = {
+  wordpressSite: 'https://site.test/',
+  youtubePlaylistId: 'PLabc',
+  resultsBase: 'https://results.invalid',
+};
 
 type Files = Record<string, string>;
 const temporaryFolder = temporaryFolders('soreva-build-');

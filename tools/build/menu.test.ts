@@ -6,7 +6,11 @@ import { fillMenu, validateMenu, webviewPaths } from './menu.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const template: unknown = JSON.parse(readFileSync(join(ROOT, 'shell', 'config.json'), 'utf8'));
-const settings = { wordpressSite: 'https://site.test/', youtubePlaylistId: 'PLabc_123' };
+const settings = {
+  wordpressSite: 'https://site.test/',
+  youtubePlaylistId: 'PLabc_123',
+  resultsBase: 'https://results.invalid',
+};
 
 const A = 'file:///android_asset/';
 const EXPECTED: [string, string, string, string, string[]][] = [

@@ -14,7 +14,7 @@ function dirWith(content: unknown): string {
 }
 
 describe('build settings', () => {
-  const file = { wordpressSite: 'https://a.test/', youtubePlaylistId: 'PL1' };
+  const file = { wordpressSite: 'https://a.test/', youtubePlaylistId: 'PL1', resultsBase: 'https://r.test/' };
 
   it('reads the settings file, and the environment overrides it', () => {
     expect(loadBuildSettings(dirWith(file), {})).toEqual(file);
@@ -22,14 +22,34 @@ describe('build settings', () => {
       loadBuildSettings(dirWith(file), {
         SOREVA_WORDPRESS_SITE: 'http://b.test',
         SOREVA_YOUTUBE_PLAYLIST_ID: 'PL2',
+        SOREVA_RESULTS_BASE: 'http://127.0.0.1:9000/results',
       }),
-    ).toEqual({ wordpressSite: 'http://b.test', youtubePlaylistId: 'PL2' });
+    ).toEqual({
+      wordpressSite: 'http://b.test',
+      youtubePlaylistId: 'PL2',
+      resultsBase: 'http://127.0.0.1:9000/results',
+    });
+  });
+
+  it('posts results nowhere unless a results base is set', () => {
+    const { resultsBase: _, ...withoutBase } = file;
+    expect(loadBuildSettings(dirWith(withoutBase), {}).resultsBase).toBe('https://results.invalid');
   });
 
   it.each([
     ['a site that is no address', { ...file, wordpressSite: 'duta soreva' }, /not a web address/],
     ['a site that is not http', { ...file, wordpressSite: 'javascript:alert(1)' }, /http or https/],
     ['a playlist id with markup', { ...file, youtubePlaylistId: 'PL"><b>' }, /playlist id/],
+    [
+      'a results base that is no address',
+      { ...file, resultsBase: 'results' },
+      /"resultsBase" is not a web address/,
+    ],
+    [
+      'a results base that is not http',
+      { ...file, resultsBase: 'file:///etc/' },
+      /"resultsBase" must be an http/,
+    ],
     ['a missing value', { wordpressSite: 'https://a.test/' }, /"youtubePlaylistId" must be a text/],
   ])('rejects %s', (_name, content, message) => {
     expect(() => loadBuildSettings(dirWith(content), {})).toThrow(message);

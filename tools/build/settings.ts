@@ -7,12 +7,17 @@ export interface BuildSettings {
   readonly wordpressSite: string;
   /** Id of the YouTube playlist of the "Konten Video" tab. */
   readonly youtubePlaylistId: string;
+  /** Base address the quiz page posts results to; the default never resolves, as the app has no results service. */
+  readonly resultsBase: string;
 }
+
+export const DEFAULT_RESULTS_BASE = 'https://results.invalid';
 
 /** Environment variables that override a setting of the settings file. */
 export const SETTING_ENV: Readonly<Record<keyof BuildSettings, string>> = {
   wordpressSite: 'SOREVA_WORDPRESS_SITE',
   youtubePlaylistId: 'SOREVA_YOUTUBE_PLAYLIST_ID',
+  resultsBase: 'SOREVA_RESULTS_BASE',
 };
 
 export const SETTINGS_FILE = 'build.settings.json';
@@ -29,8 +34,8 @@ export function loadBuildSettings(rootDir: string, env: NodeJS.ProcessEnv = proc
     throw new Error(`${SETTINGS_FILE} must hold a JSON object`);
   }
   const fromFile = raw as Record<string, unknown>;
-  const pick = (key: keyof BuildSettings): string => {
-    const value = env[SETTING_ENV[key]] ?? fromFile[key];
+  const pick = (key: keyof BuildSettings, fallback?: string): string => {
+    const value = env[SETTING_ENV[key]] ?? fromFile[key] ?? fallback;
     if (typeof value !== 'string') {
       throw new Error(`build setting "${key}" must be a text (${SETTINGS_FILE} or ${SETTING_ENV[key]})`);
     }
@@ -39,25 +44,30 @@ export function loadBuildSettings(rootDir: string, env: NodeJS.ProcessEnv = proc
   return validateSettings({
     wordpressSite: pick('wordpressSite'),
     youtubePlaylistId: pick('youtubePlaylistId'),
+    resultsBase: pick('resultsBase', DEFAULT_RESULTS_BASE),
   });
 }
 
-export function validateSettings(settings: BuildSettings): BuildSettings {
-  let site: URL;
+/** The setting as an http or https address, else an error that names it. */
+function webAddress(key: keyof BuildSettings, value: string): void {
+  let address: URL;
   try {
-    site = new URL(settings.wordpressSite);
+    address = new URL(value);
   } catch {
-    throw new Error(`build setting "wordpressSite" is not a web address: "${settings.wordpressSite}"`);
+    throw new Error(`build setting "${key}" is not a web address: "${value}"`);
   }
-  if (site.protocol !== 'https:' && site.protocol !== 'http:') {
-    throw new Error(
-      `build setting "wordpressSite" must be an http or https address: "${settings.wordpressSite}"`,
-    );
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') {
+    throw new Error(`build setting "${key}" must be an http or https address: "${value}"`);
   }
+}
+
+export function validateSettings(settings: BuildSettings): BuildSettings {
+  webAddress('wordpressSite', settings.wordpressSite);
   if (!/^[A-Za-z0-9_-]{2,64}$/.test(settings.youtubePlaylistId)) {
     throw new Error(
       `build setting "youtubePlaylistId" must be a playlist id of letters, digits, "_" and "-": "${settings.youtubePlaylistId}"`,
     );
   }
+  webAddress('resultsBase', settings.resultsBase);
   return settings;
 }

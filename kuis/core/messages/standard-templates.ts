@@ -82,6 +82,23 @@ export const STANDARD_TEMPLATES: TemplateTable = {
     'sound-on',
     '<path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor"/><path d="M16 8.5a5 5 0 010 7M18.5 6a8.5 8.5 0 010 12" fill="none" stroke="currentColor" stroke-width="2"/>',
   ),
+  navigation_next_icon: icon(
+    'navigation-next',
+    '<path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  navigation_prev_icon: icon(
+    'navigation-prev',
+    '<path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'bookmark-icon.svg': icon(
+    'bookmark',
+    '<path d="M6.5 3.5h11v17l-5.5-4-5.5 4z" fill="currentColor" stroke="currentColor" stroke-width="1.5" stroke-linejoin="round"/>',
+  ),
+  'outline-icon.svg': icon(
+    'outline',
+    '<path d="M9 6.5h11M9 12h11M9 17.5h11" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>' +
+      '<circle cx="4.5" cy="6.5" r="1.5" fill="currentColor"/><circle cx="4.5" cy="12" r="1.5" fill="currentColor"/><circle cx="4.5" cy="17.5" r="1.5" fill="currentColor"/>',
+  ),
   pause_media: icon('pause', '<path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="currentColor"/>'),
   play_media: icon('play', '<path d="M8 5l11 7-11 7z" fill="currentColor"/>'),
   play_button:

@@ -263,6 +263,25 @@ describe('QuizPlayer.start', () => {
     },
   );
 
+  it('a player that refuses the content is taken like a failed load: one report, the callback with nothing', async () => {
+    const f = makeFixture();
+    f.services = {
+      ...f.services,
+      createPlayer: () => {
+        throw new Error('this device has no quiz skin');
+      },
+    };
+    const calls: unknown[][] = [];
+    createQuizStart(f.services)('content', 'q', playableContent(), 1, '', false, 'prompt', (...args) =>
+      calls.push(args),
+    );
+    await settle();
+    expect(calls).toEqual([[]]);
+    expect(f.reports).toEqual([{ message: 'this device has no quiz skin', fatal: false }]);
+    expect(document.getElementById('content')!.children).toHaveLength(0);
+    expect(f.written).toEqual([]);
+  });
+
   it.each([
     { device: 'phone', id: 'q_quiz-9', style: 'mini style', table: 'phone' },
     { device: 'tablet', id: 'content', style: 'tablet style', table: 'standard' },

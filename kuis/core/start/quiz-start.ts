@@ -63,17 +63,19 @@ export function createQuizStart(services: QuizStartServices): QuizStartFunction 
           reportFatal(error);
         }
       },
-      (error: unknown) => {
-        reportNonFatal(error);
-        if (callback) {
-          try {
-            callback();
-          } catch (callbackError) {
-            reportFatal(callbackError);
-          }
-        }
-      },
+      (error: unknown) => notPlayable(error),
     );
+
+    /** A content that cannot be loaded, or a player that refuses it: one report, then the callback with nothing. */
+    function notPlayable(error: unknown): void {
+      reportNonFatal(error);
+      if (!callback) return;
+      try {
+        callback();
+      } catch (callbackError) {
+        reportFatal(callbackError);
+      }
+    }
 
     function build({ loaded, skinSettings, messages, fonts }: CheckedQuiz): void {
       const device = platformFlags.deviceClass;
@@ -89,25 +91,32 @@ export function createQuizStart(services: QuizStartServices): QuizStartFunction 
       overlayContainer.style.position = 'absolute';
       const localizer = new ObservableMessageTable(messages);
 
-      const player = services.createPlayer({
-        styleVariables: loaded.styleVariables,
-        quizId,
-        quiz: loaded.quiz,
-        displayMode: embedded ? 'embedded' : 'normal',
-        styleBuilder,
-        fonts,
-        fontStyles: loaded.fontStyles,
-        savedState: initialState,
-        fitToWindow,
-        templates,
-        resultsBase,
-        localizer,
-        skinSettings,
-        overlayContainer,
-        hasBranching: loaded.hasBranching,
-        resumeMode: mode,
-        contentScale,
-      });
+      let player: StartablePlayer;
+      try {
+        player = services.createPlayer({
+          styleVariables: loaded.styleVariables,
+          quizId,
+          quiz: loaded.quiz,
+          displayMode: embedded ? 'embedded' : 'normal',
+          styleBuilder,
+          fonts,
+          fontStyles: loaded.fontStyles,
+          savedState: initialState,
+          fitToWindow,
+          templates,
+          resultsBase,
+          localizer,
+          skinSettings,
+          overlayContainer,
+          hasBranching: loaded.hasBranching,
+          resumeMode: mode,
+          contentScale,
+        });
+      } catch (refusal) {
+        // A player that cannot run this content here (a device it does not support) is taken like a failed load.
+        notPlayable(refusal);
+        return;
+      }
 
       const sizeWatcher = services.createSizeWatcher();
       sizeWatcher.sizeEvent().addHandler((width, height) => player.resize(width, height));

@@ -27,7 +27,7 @@ export class FeedbackAudioController extends ModelObject {
   private readonly audioStopped = createOwnedEvent<[AudioPlayer]>(this);
   private readonly soundController: SoundController | undefined;
   private readonly takePlayer: AudioPlayerSource;
-  private player: AudioPlayer | undefined;
+  private currentPlayer: AudioPlayer | undefined;
   private playerKey: SubscriptionKey | undefined;
 
   constructor(soundController?: SoundController, takePlayer: AudioPlayerSource = createAudioPlayer) {
@@ -50,12 +50,17 @@ export class FeedbackAudioController extends ModelObject {
     return this.audioStopped;
   }
 
+  /** The player of the audio loaded last, until it is released. */
+  player(): AudioPlayer | undefined {
+    return this.currentPlayer;
+  }
+
   load(audio: AudioAttachment): void {
     const preloader = audio.audioPreloader();
     if (!assert(preloader.kind === 'audio', 'feedback audio must be an audio preloader')) return;
     this.release();
     const player = this.own(this.takePlayer(mediaSourcesOf(preloader.sources())));
-    this.player = player;
+    this.currentPlayer = player;
     this.playerKey = this.subscribe(player.stateChangedEvent(), () => {
       if (player.state() === 'ended') this.audioStopped.dispatch(player);
     });
@@ -63,21 +68,21 @@ export class FeedbackAudioController extends ModelObject {
   }
 
   start(): void {
-    if (!this.player) return;
-    this.player.play();
-    this.audioStarted.dispatch(this.player);
+    if (!this.currentPlayer) return;
+    this.currentPlayer.play();
+    this.audioStarted.dispatch(this.currentPlayer);
   }
 
   stop(): void {
-    if (!this.player) return;
-    this.player.stop();
-    this.audioStopped.dispatch(this.player);
+    if (!this.currentPlayer) return;
+    this.currentPlayer.stop();
+    this.audioStopped.dispatch(this.currentPlayer);
   }
 
   release(): void {
-    const player = this.player;
+    const player = this.currentPlayer;
     if (!player) return;
-    this.player = undefined;
+    this.currentPlayer = undefined;
     if (this.playerKey) this.removeSubscription(this.playerKey);
     this.playerKey = undefined;
     player.stop();
@@ -85,6 +90,7 @@ export class FeedbackAudioController extends ModelObject {
   }
 
   private applyVolume(): void {
-    if (this.soundController && this.player) this.player.setVolume(this.soundController.volume());
+    if (this.soundController && this.currentPlayer)
+      this.currentPlayer.setVolume(this.soundController.volume());
   }
 }

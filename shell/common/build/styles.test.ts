@@ -123,7 +123,11 @@ describe('the built information pages', () => {
       rootDir: ROOT,
       outDir: join(out, 'assets'),
       folders: INFO_FOLDERS,
-      settings: { wordpressSite: 'https://site.test/', youtubePlaylistId: 'PLabc' },
+      settings: {
+        wordpressSite: 'https://site.test/',
+        youtubePlaylistId: 'PLabc',
+        resultsBase: 'https://results.invalid',
+      },
     });
   }, 60_000);
 
