@@ -14,7 +14,8 @@ import {
 import { ChoiceListAnswerState } from '../../engine/index.ts';
 import { CheckBox } from '../base/check-box.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
-import type { ActiveElementFactory, ChoiceTextBuilder } from './choice-view.ts';
+import type { RichTextViewSource } from '../shapes/shape-view-factory.ts';
+import type { ActiveElementFactory } from './choice-view.ts';
 
 export interface ChoiceSpec {
   /** A text, or an edited text (a rich text that announces its edits). */
@@ -68,8 +69,8 @@ export const checkboxes: ActiveElementFactory = (mark, input) => ({
 
 const factory = new RichTextFactory();
 
-export const builder: ChoiceTextBuilder = {
-  createRichTextView: (parent: Component | undefined, text: RichTextContent, truncate: boolean) =>
+export const builder: RichTextViewSource = {
+  createRichTextView: (parent: Component | null, text: RichTextContent, truncate: boolean) =>
     factory.createRichTextView({
       htmlText: text.htmlText(),
       truncate,

@@ -8,7 +8,6 @@ import {
   type ChoiceModel,
   Component,
   createOwnedEvent,
-  isEditableRichText,
   platformFlags,
   type RichTextContent,
   type SubscribableEvent,
@@ -23,8 +22,9 @@ import type { ViewMode } from '../base/view-mode.ts';
 import { TextField } from '../controls/text/text-field.ts';
 import { ScalePulseEffect } from '../effects/scale-pulse-effect.ts';
 import type { PictureZoomHandler } from '../pictures/picture-views.ts';
-import type { PublishedRichText } from '../rich-text/published-rich-text.ts';
+import type { RichTextViewSource } from '../shapes/shape-view-factory.ts';
 import { ChoicePictureView } from './choice-picture-view.ts';
+import { addChoiceTextView } from './choice-text.ts';
 
 /** An input that shows a checked state: a radio button or a checkbox. */
 export interface CheckableInput extends Component {
@@ -40,15 +40,6 @@ export interface ActiveElements {
 /** Makes the mark and input of a choice from the identities the choice view gives them. */
 export type ActiveElementFactory = (activeElement: BemInfo, input: BemInfo) => ActiveElements;
 
-/** What the choice views need to show a choice's rich text. */
-export interface ChoiceTextBuilder {
-  createRichTextView(
-    parent: Component | undefined,
-    text: RichTextContent,
-    truncate: boolean,
-  ): PublishedRichText;
-}
-
 /** The view that made a choice view: where Enter in a typed answer goes. */
 export interface ChoiceOwner {
   nextField(state: ChoiceState<ChoiceModel>): void;
@@ -58,7 +49,7 @@ export interface ChoiceViewOptions {
   readonly state: ChoiceState<ChoiceModel>;
   readonly owner: ChoiceOwner;
   readonly activeElementFactory: ActiveElementFactory;
-  readonly builder: ChoiceTextBuilder;
+  readonly builder: RichTextViewSource;
   readonly mode: ViewMode;
   readonly graded: boolean;
   readonly textFormat?: TextFormat;
@@ -123,7 +114,7 @@ export class ChoiceView extends Component {
     );
     this.content = addOwnedChild(this.container, new Component({ block: 'choice-content' }));
     if (choice instanceof TextChoiceModel) {
-      this.textView = this.createTextView(choice, choice.textRange());
+      this.textView = addChoiceTextView(this.content, choice, options.builder, false);
       if (choice.typeIn() && !options.graded) this.typeIn = this.createTypeIn(choice.textRange());
     }
     this.labelInput();
@@ -211,22 +202,6 @@ export class ChoiceView extends Component {
         this.textView?.setVisible(textScrollWidth >= 1);
       },
     );
-  }
-
-  private createTextView(choice: TextChoiceModel, text: RichTextContent): Component | undefined {
-    if (isEditableRichText(text)) {
-      // An edited text has no authored markup: its plain text is shown and follows each edit.
-      const plain = addOwnedChild(
-        this.content,
-        new Component({ bemInfo: this.content.bemElement('rich-text-view') }),
-      );
-      const show = () => plain.setTextContent(choice.textRange().text());
-      show();
-      this.subscribe(choice.textChangedEvent(), show);
-      return plain;
-    }
-    if (text.isEmpty()) return undefined;
-    return addOwnedChild(this.content, this.options.builder.createRichTextView(this.content, text, false));
   }
 
   private createTypeIn(text: RichTextContent): TextField {

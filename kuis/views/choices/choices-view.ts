@@ -12,8 +12,9 @@ import type { AnswerViewParent } from '../answers/text-answer-view.ts';
 import { type AnimationGroups, View } from '../base/view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import type { PictureZoomHandler } from '../pictures/picture-views.ts';
+import type { RichTextViewSource } from '../shapes/shape-view-factory.ts';
 import { CHOICE_PICTURE_MAX_WIDTH } from './choice-picture-view.ts';
-import { type ActiveElementFactory, type ChoiceTextBuilder, ChoiceView } from './choice-view.ts';
+import { type ActiveElementFactory, ChoiceView } from './choice-view.ts';
 
 /** The slide that holds an answer body with several fields. */
 export interface ContentParent extends AnswerViewParent {
@@ -33,7 +34,7 @@ export interface ChoicesViewOptions {
   /** The most choices that may be selected at once; none for no limit. */
   readonly maxSelected?: number;
   readonly mode: ViewMode;
-  readonly builder: ChoiceTextBuilder;
+  readonly builder: RichTextViewSource;
   readonly textFormat?: TextFormat;
   readonly graded: boolean;
   readonly zoomHandler?: PictureZoomHandler;
