@@ -2,6 +2,7 @@
 // A name joins this list when a higher layer starts to use it; other layers may import only through this file.
 
 export type { GapTextLike, TextLike } from './answers/answer-models.ts';
+export { AuthorizationFieldState, AuthorizationFormState } from './answers/authorization-form.ts';
 export {
   ChoiceListAnswerState,
   ChoiceState,

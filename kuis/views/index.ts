@@ -31,6 +31,24 @@ export {
   TypeInAnswerView,
   TypeInView,
 } from './answers/type-in-view.ts';
+export type {
+  AuthorizationFieldOwner,
+  AuthorizationFieldViewOptions,
+} from './authorization/authorization-field-view.ts';
+export {
+  AuthorizationFieldView,
+  EMAIL_ERROR_MESSAGE,
+  errorMessageId,
+  REQUIRED_ERROR_MESSAGE,
+} from './authorization/authorization-field-view.ts';
+export type { AuthorizationFormViewOptions } from './authorization/authorization-form-view.ts';
+export {
+  AuthorizationFormView,
+  EMAIL_HINT_MESSAGE,
+  EMAIL_VARIABLE,
+} from './authorization/authorization-form-view.ts';
+export { FieldDropDownPopup } from './authorization/field-drop-down-popup.ts';
+export { FLOATING_LABEL_MS, FloatingLabelAnimation } from './authorization/floating-label-animation.ts';
 export type { QuestionBodyParent } from './base/body-parent.ts';
 export type { CheckBoxOptions } from './base/check-box.ts';
 export { CheckBox } from './base/check-box.ts';
@@ -45,12 +63,13 @@ export {
   ChoicePictureView,
   choicePictureSize,
 } from './choices/choice-picture-view.ts';
+export type { TextChoice } from './choices/choice-text.ts';
+export { addChoiceTextView } from './choices/choice-text.ts';
 export type {
   ActiveElementFactory,
   ActiveElements,
   CheckableInput,
   ChoiceOwner,
-  ChoiceTextBuilder,
   ChoiceViewOptions,
 } from './choices/choice-view.ts';
 export { ChoiceContainer, ChoiceView } from './choices/choice-view.ts';
@@ -271,6 +290,14 @@ export { RichTextFactory, STYLED_FONT_FAMILY } from './rich-text/rich-text-facto
 export type { InlineSvgStyle } from './rich-text/svg-scaling.ts';
 export { scaleInlineSvg } from './rich-text/svg-scaling.ts';
 export { ELLIPSIS, TextTruncator } from './rich-text/text-truncator.ts';
+export type {
+  MoveDirection,
+  SequenceItemOwner,
+  SequenceItemViewOptions,
+} from './sequence/sequence-item-view.ts';
+export { SequenceItemView } from './sequence/sequence-item-view.ts';
+export type { SequenceParent, SequenceViewOptions } from './sequence/sequence-view.ts';
+export { SequenceView } from './sequence/sequence-view.ts';
 export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session/session-view.ts';
 export { SessionView } from './session/session-view.ts';
 export type { PaintedFill, ShapeDrawing } from './shapes/fill-painters.ts';

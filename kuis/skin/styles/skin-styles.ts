@@ -1,5 +1,7 @@
 // The three skins' style-sheet builders: the start function picks one by device class.
+import authorizationFormTemplate from './answers/authorization-form.css?raw';
 import choiceViewsTemplate from './answers/choice-views.css?raw';
+import sequenceViewsTemplate from './answers/sequence-views.css?raw';
 import baseTemplate from './base/skin-base.css?raw';
 import controlsTemplate from './controls/controls.css?raw';
 import desktopTemplate from './desktop/desktop-skin.css?raw';
@@ -17,7 +19,13 @@ import tabletTemplate from './tablet/tablet-skin.css?raw';
 import windowsTemplate from './windows/windows.css?raw';
 
 /** The rules of the question views that the desktop and tablet skins share. */
-const questionViewsTemplate = choiceViewsTemplate + likertTemplate + hotspotTemplate + gapTextsTemplate;
+const questionViewsTemplate =
+  choiceViewsTemplate +
+  sequenceViewsTemplate +
+  authorizationFormTemplate +
+  likertTemplate +
+  hotspotTemplate +
+  gapTextsTemplate;
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
   template:
