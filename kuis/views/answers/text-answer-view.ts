@@ -56,7 +56,9 @@ export abstract class TextAnswerView extends Component {
     } else {
       const field = addOwnedChild(this.answerContainer, new BoundTextInput(identity));
       field.bindEditableText(options.value);
-      field.setAriaLabel(options.messages.getMessage(ANSWER_LABEL_MESSAGE));
+      if (options.messages.hasMessage(ANSWER_LABEL_MESSAGE)) {
+        field.setAriaLabel(options.messages.getMessage(ANSWER_LABEL_MESSAGE));
+      }
       this.input = field;
       this.prepareInput(field.displayObject() as HTMLInputElement);
     }
