@@ -198,7 +198,8 @@ describe('page images', () => {
     return decoded.get(path)!;
   };
 
-  it('decode to 1800 x 2800, with thumbnails in the same proportion', async () => {
+  // Decodes every page's picture and thumbnail: seconds of work, much longer on a busy machine.
+  it('decode to 1800 x 2800, with thumbnails in the same proportion', { timeout: 90_000 }, async () => {
     for (const page of pages) {
       const full = await image(imagePath(page));
       expect([full.width, full.height]).toEqual([1800, 2800]);

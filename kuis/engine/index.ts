@@ -66,7 +66,13 @@ export type { SlideSettingsModel } from './state/slide-model.ts';
 export { SlideState } from './state/slide-state.ts';
 export { toRoundedString } from './text/numbers.ts';
 export type { NumericConditionModel } from './text/numeric-conditions.ts';
-export { formatDateTime, formatDuration, formatMinutesSeconds } from './time/time-texts.ts';
+export {
+  formatDateTime,
+  formatDuration,
+  formatMinutesSeconds,
+  formatSeconds,
+  secondsAfterMinutes,
+} from './time/time-texts.ts';
 export type { VariableSource } from './variables/variable-map.ts';
 export { substituteVariables, VariableMap, VariableResolver } from './variables/variable-map.ts';
 export { slideSettings } from './visitor/slide-access.ts';

@@ -129,6 +129,15 @@ export {
   TABLET_SKIN_SOURCE,
   TabletSkinStyle,
 } from './styles/skin-styles.ts';
+export type { SequencedAnimation } from './top-panel/animation-sequence.ts';
+export { AnimationSequence } from './top-panel/animation-sequence.ts';
+export { LogoView, logoLinkAddress } from './top-panel/logo-view.ts';
+export { TimedQuestionPopup } from './top-panel/timed-question-popup.ts';
+export type { SlideListPopupParts, SlideListPopupView } from './top-panel/top-panel-base.ts';
+export type { TopPanelTimerViewOptions } from './top-panel/top-panel-timer-view.ts';
+export { TopPanelTimerView } from './top-panel/top-panel-timer-view.ts';
+export type { TopPanelVariantOptions } from './top-panel/top-panel-variants.ts';
+export { DesktopTopPanel, UniversalTopPanel } from './top-panel/top-panel-variants.ts';
 export { needsTopPanel } from './top-panel-need.ts';
 export { AnimatedWindow } from './windows/animated-window.ts';
 export type { ButtonViewOptions, HitAreaExtension } from './windows/button-view.ts';

@@ -71,6 +71,7 @@ const OPEN_WATCH = `(() => {
     coverSeen ||= cover;
     if (coverSeen && !cover && marks.coverGone === undefined) marks.coverGone = now;
     if (marks.firstPage === undefined || marks.coverGone === undefined) requestAnimationFrame(tick);
+    else window.__benchMark('opened');
   };
   requestAnimationFrame(tick);
 })()`;
@@ -95,25 +96,35 @@ const HELD_SCRIPT = `document.querySelectorAll('img.page-side__picture[src]').le
 
 const PICTURE = /\/files\/(mobile|thumb)\/\d+\.jpg/;
 
+/**
+ * Opens the book and reads the open marks. Until both are in, nothing runs in the page but the book and
+ * the watch: the runner's own page scripts (which a wait for a condition in the page would bring in)
+ * would take the page's thread while the loading cover fades.
+ */
 async function openBook(page: Page, url: string): Promise<Reading> {
   let pictures = 0;
   let early = Number.NaN;
+  let opened: () => void = () => {};
+  const marked = new Promise<void>((resolve) => {
+    opened = resolve;
+  });
   page.on('request', (request) => {
     if (PICTURE.test(request.url())) pictures += 1;
   });
   await page.exposeBinding('__benchMark', (_source, name: string) => {
     if (name === 'firstPage') early = pictures;
+    if (name === 'opened') opened();
   });
   await page.addInitScript(OPEN_WATCH);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const marks = (window as unknown as { __bookBench?: Record<string, number> }).__bookBench;
-      return marks?.firstPage !== undefined && marks.coverGone !== undefined;
-    },
-    null,
-    { timeout: 60_000 },
-  );
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the book at ${url} did not open within 60 s`)), 60_000);
+  });
+  try {
+    await Promise.race([Promise.all([page.goto(url), marked]), late]);
+  } finally {
+    clearTimeout(timer);
+  }
   const marks = (await page.evaluate('window.__bookBench')) as Record<string, number>;
   return { firstPage: marks.firstPage!, coverGone: marks.coverGone!, earlyPictures: early };
 }

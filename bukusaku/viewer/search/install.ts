@@ -223,7 +223,8 @@ function fillPageText(page: number, index: PageIndex): void {
  * on-screen keyboard coming or going: the book is not laid out again for it.
  */
 function publishResizeRule(form: SearchForm): void {
-  let lastWidth = globalThis.innerWidth;
+  // The width the viewer was last laid out for: asking the window would lay the page out now.
+  let lastWidth = readGlobal<number>('windowWidth') ?? globalThis.innerWidth;
   writeGlobal('resizeBySearchInput', () => {
     const width = globalThis.innerWidth;
     const sameWidth = width === lastWidth;

@@ -17,7 +17,7 @@ export const FIRST_ROWS = 16;
 const ROW_GUESS_PX = 64;
 /** ...and takes this many more at a time while the last row still ends above the list's bottom. */
 const TOP_UP_ROWS = 4;
-/** Rows added after each painted frame until every hit is listed: a frame's worth on a slow phone. */
+/** Rows added per frame, from the frame after the first screen's, until every hit is listed. */
 export const ROWS_PER_FRAME = 24;
 
 /**

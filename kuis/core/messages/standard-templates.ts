@@ -118,10 +118,13 @@ export const STANDARD_TEMPLATES: TemplateTable = {
   preloader:
     '<div class="preloader" role="progressbar" aria-busy="true"><div class="preloader__spinner"></div></div>',
   select_icon: icon('select', '<path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" stroke-width="2"/>'),
-  timer: icon(
-    'timer',
-    '<circle cx="12" cy="13" r="8" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 13V8.5M9.5 2.5h5" stroke="currentColor" stroke-width="2"/>',
-  ),
+  // The countdown's pie: the elapsed share is drawn by the path "timerMask" over the face, on a unit circle.
+  // The top panel renders it once per quiz, so its id stays unique on the page.
+  timer:
+    '<svg class="icon icon_timer" viewBox="-1.1 -1.1 2.2 2.2" width="24" height="24" aria-hidden="true" focusable="false">' +
+    '<circle class="icon__face" cx="0" cy="0" r="1" fill="none" stroke="currentColor" stroke-width="0.16"/>' +
+    '<path id="timerMask" class="icon__elapsed" d="M 0,0 l 1,0 z" fill="currentColor" transform="matrix(0 -1 -1 0 0 0)"/>' +
+    '</svg>',
   zoom_icon: icon(
     'zoom',
     '<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" stroke-width="2"/><path d="M15 15l5 5M8 10.5h5M10.5 8v5" stroke="currentColor" stroke-width="2"/>',

@@ -35,8 +35,13 @@ export function formatMinutesSeconds(seconds: number): string {
   if (seconds <= 60) return formatSeconds(seconds);
   let text = `${formatNumber(Math.floor(seconds / 60), false)} ${words.minutes}`;
   const rest = seconds % 60;
-  if (rest > 0) text += ` ${formatNumber(rest, true)} ${words.seconds}`;
+  if (rest > 0) text += ` ${secondsAfterMinutes(rest)} ${words.seconds}`;
   return text;
+}
+
+/** The number of the seconds that follow whole minutes, as every time text writes it. */
+export function secondsAfterMinutes(rest: number): string {
+  return formatNumber(rest, true);
 }
 
 /**
@@ -51,7 +56,7 @@ export function formatDuration(seconds: number): string {
   let text = '';
   if (hours !== 0) text += `${formatNumber(hours, false)} ${words.hours} `;
   if (minutes !== 0) text += `${formatNumber(minutes, false)} ${words.minutes} `;
-  if (rest !== 0) text += `${formatNumber(rest, true)} ${words.seconds}`;
+  if (rest !== 0) text += `${secondsAfterMinutes(rest)} ${words.seconds}`;
   return text;
 }
 

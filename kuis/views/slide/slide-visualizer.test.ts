@@ -75,6 +75,7 @@ const ANSWERED: FixtureQuiz = {
         { id: 'survey', type: 'TypeIn', graded: false },
         { id: 'gaps', type: 'MultipleChoiceText' },
         { id: 'gaps2', type: 'MultipleChoiceText' },
+        { id: 'blanks', type: 'FillInTheBlank' },
       ] satisfies FixtureSlide[],
     },
   ],
@@ -255,6 +256,24 @@ describe('layout of a visualizer', () => {
     second!.dispose();
     clock.settle();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 1]);
+    run.dispose();
+  });
+
+  it('Enter in the last typed gap asks for a commit; in another gap it moves on', () => {
+    const run = setUp();
+    const visualizer = run.shown(run.factory.create(run.state('blanks'), 'normal'));
+    let commits = 0;
+    visualizer.commitRequestedEvent().addHandler(() => {
+      commits++;
+    });
+    const fields = visualizer.displayObject().querySelectorAll<HTMLInputElement>('.fib-placeholder__input');
+    expect(fields).toHaveLength(2);
+    const enter = (field: HTMLInputElement) =>
+      field.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 13, key: 'Enter', bubbles: true }));
+    enter(fields[0]!);
+    expect([commits, document.activeElement]).toEqual([0, fields[1]]);
+    enter(fields[1]!);
+    expect(commits).toBe(1);
     run.dispose();
   });
 

@@ -1,0 +1,22 @@
+// The top panels of the two device classes: the desktop's and the tablet's differ in block names and in
+// the logo's height.
+import { TopPanel, type TopPanelOptions } from './top-panel.ts';
+
+export type TopPanelVariantOptions = Omit<TopPanelOptions, 'block' | 'timerBlock' | 'logoMaxHeight'>;
+
+export class DesktopTopPanel extends TopPanel {
+  constructor(options: TopPanelVariantOptions) {
+    super({ ...options, block: 'quiz-top-panel', timerBlock: 'quiz-timer-view', logoMaxHeight: 50 });
+  }
+}
+
+export class UniversalTopPanel extends TopPanel {
+  constructor(options: TopPanelVariantOptions) {
+    super({
+      ...options,
+      block: 'universal-top-panel',
+      timerBlock: 'universal-quiz-timer',
+      logoMaxHeight: 37,
+    });
+  }
+}
