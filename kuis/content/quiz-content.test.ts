@@ -8,6 +8,7 @@ import { QUESTION_SLIDE_TYPES } from '../core/content/records/slide-records.ts';
 import { type ErrorReporter, setErrorReporter } from '../core/errors/error-reporter.ts';
 import type { Slide } from '../core/model/slide.ts';
 import { SLIDE_TYPES } from '../core/model/slide.ts';
+import { MEDIA_FILES, NARRATION, VIDEO } from './authoring/media.ts';
 import { MESSAGES } from './authoring/messages.ts';
 import { PICTURES } from './authoring/pictures.ts';
 import { quizContent } from './authoring/quiz-content.ts';
@@ -118,6 +119,57 @@ describe("the app's quiz content", () => {
       expect(svg).toBe(picture.svg);
       expect(svg).toContain(`width='${picture.width}' height='${picture.height}'`);
     }
+  });
+
+  it('ships small committed media files of the types it declares', () => {
+    const signatures: Record<string, (bytes: Buffer) => boolean> = {
+      '.mp3': (b) =>
+        b.subarray(0, 3).toString('latin1') === 'ID3' || (b[0] === 0xff && (b[1]! & 0xe0) === 0xe0),
+      '.ogg': (b) => b.subarray(0, 4).toString('latin1') === 'OggS',
+      '.webm': (b) => b.readUInt32BE(0) === 0x1a45dfa3,
+      '.png': (b) => b.readUInt32BE(0) === 0x89504e47,
+    };
+    for (const file of MEDIA_FILES) {
+      const path = join(here, file);
+      expect(existsSync(path), file).toBe(true);
+      const bytes = readFileSync(path);
+      const check = signatures[file.slice(file.lastIndexOf('.'))];
+      expect(check?.(bytes), `${file} holds the data its name says`).toBe(true);
+      expect(bytes.length, `${file} stays small`).toBeLessThan(64 * 1024);
+    }
+  });
+
+  it('narrates the first question with autoplay and carries the clip on the opening information slide', async () => {
+    const loaded = await ContentLoader.load(encodeContentText(jsonText));
+    const first = loaded.quiz.slidePool().groups().toArray()[0]!.slides().toArray();
+    const firstQuestion = first.find((slide) => slide.type() !== 'InfoSlide')!;
+    const audio = firstQuestion.attachments().audio();
+    expect(audio?.autoplay()).toBe(true);
+    expect(audio?.altText()).toBe(NARRATION.words);
+    expect(
+      audio
+        ?.audioPreloader()
+        .sources()
+        .map((s) => [s.address, s.mimeType]),
+    ).toEqual(NARRATION.sources.map((s) => [s.s, s.m]));
+    const video = first[0]!.attachments().video();
+    expect(first[0]!.type()).toBe('InfoSlide');
+    expect(video?.autoplay()).toBe(false);
+    expect(
+      video
+        ?.video()
+        .sources()
+        .map((s) => s.address),
+    ).toEqual(VIDEO.sources.map((s) => s.s));
+    expect(video?.poster().address()).toBe(VIDEO.poster.file);
+    expect([video?.videoWidth(), video?.videoHeight()]).toEqual([VIDEO.width, VIDEO.height]);
+    const others = loaded.quiz
+      .slidePool()
+      .groups()
+      .toArray()
+      .flatMap((group) => group.slides().toArray())
+      .filter((slide) => slide !== firstQuestion && slide !== first[0]);
+    expect(others.filter((slide) => slide.attachments().audio() || slide.attachments().video())).toEqual([]);
   });
 
   it('has a text for every message id the player looks up, with well-formed placeholders', () => {

@@ -47,6 +47,8 @@ export { EVENT_DISPATCHER_EXPORT, publishBrowserSupport } from './events/browser
 export type { SubscribableEvent } from './events/event-dispatcher.ts';
 export { createOwnedEvent, EventDispatcher } from './events/event-dispatcher.ts';
 export { PreventableAction } from './events/preventable-action.ts';
+export type { FontPreload } from './fonts/preload-font.ts';
+export { preloadFont, preloadFonts } from './fonts/preload-font.ts';
 export type { MessageLookup, MessageParameters } from './messages/message-catalog.ts';
 export { ObservableMessageTable } from './messages/message-catalog.ts';
 export { STANDARD_TEMPLATES } from './messages/standard-templates.ts';

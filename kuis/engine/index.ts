@@ -72,6 +72,7 @@ export {
   formatMinutesSeconds,
   formatSeconds,
   secondsAfterMinutes,
+  setTimeUnitWords,
 } from './time/time-texts.ts';
 export type { VariableSource } from './variables/variable-map.ts';
 export { substituteVariables, VariableMap, VariableResolver } from './variables/variable-map.ts';

@@ -43,6 +43,11 @@ describe('layering rules', () => {
     ['shell/faq/a.ts', 'kuis/core/b.ts', /shell\/ must not import from kuis\//],
     ['kuis/phone/a.ts', 'kuis/core/index.ts', undefined],
     ['kuis/main.ts', 'kuis/phone/index.ts', undefined],
+    ['kuis/skin/a.ts', 'kuis/player/index.ts', /kuis\/skin must not import the higher layer kuis\/player/],
+    ['kuis/phone/a.ts', 'kuis/player/b.ts', /kuis\/phone must not import the higher layer kuis\/player/],
+    ['kuis/player/a.ts', 'kuis/phone/index.ts', undefined],
+    ['kuis/player/a.ts', 'kuis/skin/index.ts', undefined],
+    ['kuis/main.ts', 'kuis/player/index.ts', undefined],
     ['kuis/engine/a.ts', 'kuis/engine/b.ts', undefined],
     ['tools/x.ts', 'kuis/core/b.ts', undefined],
     ['kuis/core/a.test.ts', 'kuis/content/quiz.ts', undefined],
@@ -70,6 +75,7 @@ describe('layering rules', () => {
     ['kuis/views/a.ts', 'kuis/engine/pool/slide-pool-state.ts', 'kuis/engine/index.ts'],
     ['kuis/skin/a/b.ts', 'kuis/views/controls/list.ts', 'kuis/views/index.ts'],
     ['kuis/main.ts', 'kuis/phone/skin.ts', 'kuis/phone/index.ts'],
+    ['kuis/main.ts', 'kuis/player/quiz-player.ts', 'kuis/player/index.ts'],
     ['kuis/engine/a.ts', 'kuis/core/model/slide.ts', 'kuis/core/page-free.ts'],
     ['kuis/engine/a.ts', 'kuis/core/index.ts', 'kuis/core/page-free.ts'],
     ['kuis/engine/index.ts', 'kuis/engine/pool/slide-pool-state.ts', undefined],
@@ -131,6 +137,23 @@ describe('layering rules', () => {
       ]),
     );
     expect(found.filter((f) => /views|events|query\.ts: .*"(get|URLSearchParams)"/.test(f))).toEqual([]);
+  });
+
+  it('lets the page entry import the player and stops the skin from doing so', () => {
+    const { program: p, root } = program({
+      'kuis/player/quiz-player.ts': 'export class QuizPlayer {}\n',
+      'kuis/player/index.ts': "export { QuizPlayer } from './quiz-player.ts';\n",
+      'kuis/main.ts': "import { QuizPlayer } from './player/index.ts';\nexport const p = new QuizPlayer();\n",
+      'kuis/skin/skin.ts':
+        "import { QuizPlayer } from '../player/index.ts';\nexport const q = new QuizPlayer();\n",
+    });
+    expect(checkLayers(p, root)).toEqual([
+      {
+        file: 'kuis/skin/skin.ts',
+        line: 1,
+        message: 'kuis/skin must not import the higher layer kuis/player (kuis/player/index.ts)',
+      },
+    ]);
   });
 
   it('reports an import against the layers with its line', () => {

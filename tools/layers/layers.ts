@@ -3,11 +3,11 @@ import ts from 'typescript';
 import { directTimingUses, timingRuleApplies } from './direct-timing.ts';
 
 /** The quiz player's layers, lowest first; a file may import only from its own layer or lower ones. */
-export const QUIZ_LAYERS = ['toolkit', 'core', 'engine', 'views', 'skin', 'phone'] as const;
+export const QUIZ_LAYERS = ['toolkit', 'core', 'engine', 'views', 'skin', 'phone', 'player'] as const;
 const TOP_RANK = QUIZ_LAYERS.length;
 
 /** Quiz folders that other folders reach only through their surface, `index.ts`. */
-export const SUBSYSTEM_FOLDERS = ['core', 'engine', 'views', 'skin', 'phone'] as const;
+export const SUBSYSTEM_FOLDERS = ['core', 'engine', 'views', 'skin', 'phone', 'player'] as const;
 
 /** The part of the foundations' surface that is free of the page, for the engine. */
 export const DOM_FREE_CORE = 'kuis/core/page-free.ts';
@@ -21,7 +21,7 @@ export interface Violation {
   readonly message: string;
 }
 
-/** Rank of a quiz file (toolkit 0 … phone 5, the rest of kuis/ on top); undefined outside kuis/. */
+/** Rank of a quiz file (toolkit 0 … player 6, the rest of kuis/ on top); undefined outside kuis/. */
 export function quizRank(relPath: string): number | undefined {
   if (!relPath.startsWith('kuis/')) return undefined;
   const layer = relPath.split('/')[1] ?? '';

@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { wavBytes } from '../media/wav.ts';
+import { writeTestVideo } from './test-video.ts';
 
 const SAMPLE_RATE = 22050;
 
@@ -28,27 +29,7 @@ function main(outDir: string): void {
   writeFileSync(wav, wavBytes(toneSamples(), SAMPLE_RATE));
   execFileSync('sox', [wav, '-C', '64', join(outDir, 'tone.mp3')], { stdio: 'inherit' });
   execFileSync('sox', [wav, '-C', '3', join(outDir, 'tone.ogg')], { stdio: 'inherit' });
-  execFileSync(
-    'ffmpeg',
-    [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc=size=160x90:rate=10:duration=1',
-      '-c:v',
-      'libvpx',
-      '-b:v',
-      '64k',
-      '-an',
-      '-fflags',
-      '+bitexact',
-      join(outDir, 'clip.webm'),
-    ],
-    { stdio: 'inherit' },
-  );
+  writeTestVideo(join(outDir, 'clip.webm'), { width: 160, height: 90, seconds: 1 });
 }
 
 main(process.argv[2] ?? join(import.meta.dirname, '../../e2e/harness/media'));

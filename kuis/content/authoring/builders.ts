@@ -1,6 +1,7 @@
 // Small builders for the short-key records of the quiz content, so that the quiz itself reads as text.
 import { escapeHtml } from '../../../escaping/index.ts';
 import type {
+  AudioRecord,
   BlankData,
   DropDownData,
   FeedbackRecord,
@@ -8,6 +9,7 @@ import type {
   InlineItemRecord,
   RichTextPiece,
   RichTextRecord,
+  VideoRecord,
   WordSlotData,
 } from '../../core/content/records/common-records.ts';
 import type { ChoiceRecord } from '../../core/content/records/question-records.ts';
@@ -196,6 +198,8 @@ export interface SlideParts {
   readonly objects?: ObjectRecord[];
   readonly layout?: string;
   readonly fixedLayout?: boolean;
+  readonly audio?: AudioRecord;
+  readonly video?: VideoRecord;
 }
 
 /** A slide record in the automatic layout with the usual placeholders. */
@@ -217,6 +221,10 @@ export function slide(parts: SlideParts): SlideRecord {
     an: { t: 'fadeIn', d: 'fromBottom', m: 'byItems', du: 0.5, de: 0 },
   };
   if (parts.content) record.C = parts.content;
-  if (parts.picture) record.at = { i: { i: parts.picture, z: true } };
+  const attachments: NonNullable<SlideRecord['at']> = {};
+  if (parts.picture) attachments.i = { i: parts.picture, z: true };
+  if (parts.audio) attachments.a = parts.audio;
+  if (parts.video) attachments.v = parts.video;
+  if (Object.keys(attachments).length > 0) record.at = attachments;
   return record;
 }

@@ -11,6 +11,7 @@ import {
   slotText,
   title,
 } from './builders.ts';
+import { NARRATION, VIDEO } from './media.ts';
 
 const TRY_AGAIN = 'Jawaban Anda belum tepat. Coba sekali lagi; sisa percobaan: %ANSWER_ATTEMPTS%.';
 
@@ -24,6 +25,7 @@ export const conceptsGroup: SlideGroupRecord = {
       type: 'InfoSlide',
       title: title('Gender dan Jenis Kelamin'),
       settings: { ee: false, B: { t: 'byQuestion', a: 'next' } },
+      video: { i: VIDEO.id, pi: VIDEO.poster.id, w: VIDEO.width, h: VIDEO.height, a: false },
       content: {
         rt: paragraphs([
           'Jenis kelamin (seks) adalah perbedaan biologis antara perempuan dan laki-laki yang dibawa sejak lahir, ' +
@@ -40,6 +42,7 @@ export const conceptsGroup: SlideGroupRecord = {
       id: 'q_pengertian_gender',
       type: 'MultipleChoice',
       title: title('Apa yang dimaksud dengan gender?'),
+      audio: { i: NARRATION.id, a: true, r: NARRATION.words },
       settings: questionSettings({
         attempts: 2,
         shuffle: true,

@@ -9,6 +9,7 @@ import type {
 import { FONT_FAMILY, MASTER_NAME, SLIDE_HEIGHT, SLIDE_WIDTH, solid } from './builders.ts';
 import { conceptsGroup, equityGroup } from './groups-concepts.ts';
 import { budgetGroup, dataGroup, LIKERT_SET, LIKERT_SET_ID } from './groups-practice.ts';
+import { NARRATION, VIDEO } from './media.ts';
 import { MESSAGES, MESSAGES_ID } from './messages.ts';
 import { PICTURES } from './pictures.ts';
 import { authorizationSlide, instructionSlide, introSlide, resultSlide } from './pre-quiz.ts';
@@ -128,11 +129,14 @@ export const quizContent: QuizContentRecord = {
     sl: pool,
   },
   rs: {
-    i: Object.fromEntries(
-      PICTURES.map((picture) => [picture.id, { s: picture.file, v: picture.width, h: picture.height }]),
-    ),
-    a: {},
-    v: {},
+    i: {
+      ...Object.fromEntries(
+        PICTURES.map((picture) => [picture.id, { s: picture.file, v: picture.width, h: picture.height }]),
+      ),
+      [VIDEO.poster.id]: { s: VIDEO.poster.file, v: VIDEO.width, h: VIDEO.height },
+    },
+    a: { [NARRATION.id]: [...NARRATION.sources] },
+    v: { [VIDEO.id]: [...VIDEO.sources] },
   },
   fs: { [FONT_FAMILY]: [] },
   S: { [`${FONT_FAMILY} Bold`]: { f: FONT_FAMILY, b: true, i: false } },

@@ -103,6 +103,27 @@ describe('preloadFonts', () => {
     expect(spans()).toHaveLength(0);
   });
 
+  it('takes the font queued last when a slot frees: A, B, D, C', () => {
+    const started: string[] = [];
+    const settles = new Map<string, () => void>();
+    const done = vi.fn();
+    preloadFonts(['A', 'B', 'C', 'D'], done, 2, document, (font, settle) => {
+      const family = typeof font === 'string' ? font : font.family;
+      started.push(family);
+      settles.set(family, settle);
+    });
+    expect(started).toEqual(['A', 'B']);
+    settles.get('B')!();
+    settles.get('B')!();
+    expect(started).toEqual(['A', 'B', 'D']);
+    settles.get('A')!();
+    expect(started).toEqual(['A', 'B', 'D', 'C']);
+    settles.get('D')!();
+    expect(done).not.toHaveBeenCalled();
+    settles.get('C')!();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('calls done at once without fonts', () => {
     const done = vi.fn();
     preloadFonts([], done);

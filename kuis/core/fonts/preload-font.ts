@@ -71,29 +71,48 @@ export function preloadFont(
   };
 }
 
-/** Preloads fonts at most `concurrency` at a time (two, as the player runs them) and then calls `done`. */
+/** Starts the preload of one font; calls `settle` once when it has loaded or has been given up. */
+export type FontPreload = (font: FontDescription | string, settle: () => void) => void;
+
+/**
+ * Preloads fonts at most `concurrency` at a time (two, as the player runs them) and then calls `done`.
+ * Each font is queued in turn and the queue is pumped after each: a free slot takes the font queued last,
+ * so with four fonts A to D the order is A, B, D, C.
+ */
 export function preloadFonts(
   fonts: ReadonlyArray<FontDescription | string>,
   done: () => void,
   concurrency = 2,
   doc: Document = document,
+  load: FontPreload = (font, settle) => preloadFont(font, settle, settle, doc),
 ): void {
-  const queue = [...fonts];
+  const queue: Array<FontDescription | string> = [];
   let running = 0;
+  let queueing = true;
   let finished = false;
-  const next = () => {
-    while (running < concurrency && queue.length > 0) {
-      running++;
-      const settle = () => {
-        running--;
-        next();
-      };
-      preloadFont(queue.shift()!, settle, settle, doc);
-    }
-    if (running === 0 && queue.length === 0 && !finished) {
+  const finishWhenIdle = () => {
+    if (running === 0 && queue.length === 0 && !queueing && !finished) {
       finished = true;
       done();
     }
   };
-  next();
+  const pump = () => {
+    while (running < concurrency && queue.length > 0) {
+      running++;
+      let settled = false;
+      load(queue.pop()!, () => {
+        if (settled) return;
+        settled = true;
+        running--;
+        pump();
+        finishWhenIdle();
+      });
+    }
+  };
+  for (const font of fonts) {
+    queue.push(font);
+    pump();
+  }
+  queueing = false;
+  finishWhenIdle();
 }
