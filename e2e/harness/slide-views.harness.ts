@@ -36,6 +36,7 @@ import {
   ZoomablePictureView,
 } from '../../kuis/views/index.ts';
 import { gapTextHarness } from './gap-texts.fixture.ts';
+import { handsOnHarness } from './hands-on.fixture.ts';
 
 const reports: string[] = [];
 setErrorReporter({ report: (error) => reports.push(error instanceof Error ? error.message : String(error)) });
@@ -129,6 +130,7 @@ function shapeState() {
 const harness = {
   reports,
   ...gapTextHarness(stage),
+  ...handsOnHarness(stage),
   /** A shape view made by the factory, in the page at its size. */
   mountShape(fixture: ShapeFixture) {
     const style = new ShapeStyle();

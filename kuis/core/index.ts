@@ -60,6 +60,7 @@ export { htmlToPlainText } from './model/html-text.ts';
 export type {
   AudioAttachment,
   AudioPreloader,
+  DragDropOptions,
   EditableRichTextContent,
   Feedback,
   ImageAsset,

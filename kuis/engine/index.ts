@@ -1,7 +1,7 @@
 // Public surface of the quiz engine: what the views, skins, phone skin and player import, nothing more.
 // A name joins this list when a higher layer starts to use it; other layers may import only through this file.
 
-export type { GapTextLike, TextLike } from './answers/answer-models.ts';
+export type { ChoiceModelLike, GapTextLike, MatchingContentLike, TextLike } from './answers/answer-models.ts';
 export { AuthorizationFieldState, AuthorizationFormState } from './answers/authorization-form.ts';
 export {
   ChoiceListAnswerState,
@@ -12,6 +12,7 @@ export { ResultSlideContentState } from './answers/content-state.ts';
 export { HotspotAnswerState, HotspotPointState } from './answers/hotspot-answer.ts';
 export type { HotspotAreaHitTest, HotspotAreaModel } from './answers/hotspot-areas.ts';
 export { LikertAnswerState, LikertStatementState } from './answers/likert-answer.ts';
+export { MatchingAnswerState, MatchPair } from './answers/matching-answer.ts';
 export {
   BlankResponse,
   FillInBlankAnswerState,
@@ -21,11 +22,11 @@ export {
 } from './answers/placeholder-answers.ts';
 export { EssayAnswerState, NumericAnswerState, TypeInAnswerState } from './answers/text-answers.ts';
 export { WordBankAnswerState } from './answers/word-bank-answer.ts';
-export { DragDropState } from './dnd/drag-drop-state.ts';
+export { DragChainState, DragDropState, DragObjectState } from './dnd/drag-drop-state.ts';
 export { SessionEvaluation } from './evaluation/session-evaluation.ts';
 export type { FeedbackStatus } from './feedback/feedback-resolver.ts';
 export { FeedbackResolver } from './feedback/feedback-resolver.ts';
-export { isOutlineClosed, shapeOutlinePoints } from './geometry/outline.ts';
+export { isOutlineClosed, rotatedBounds, shapeOutlinePoints } from './geometry/outline.ts';
 export type { VariableSubstituterLike } from './model/model-helpers.ts';
 export type { ResumeMode } from './model/quiz-opening.ts';
 export { openQuiz } from './model/quiz-opening.ts';

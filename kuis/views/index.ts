@@ -120,6 +120,28 @@ export { VerticalScrollBar } from './controls/scroll/vertical-scroll-bar.ts';
 export { BoundTextInput } from './controls/text/bound-text-input.ts';
 export type { TextFieldOptions } from './controls/text/text-field.ts';
 export { TextField } from './controls/text/text-field.ts';
+export type {
+  DragAndDropQuestionViewOptions,
+  DragDropLayout,
+  DragDropObjectView,
+} from './dnd/drag-and-drop-question-view.ts';
+export { DragAndDropQuestionView, HOME_MS, RESET_MS, SNAP_MS } from './dnd/drag-and-drop-question-view.ts';
+export type {
+  DragReviewTooltipOptions,
+  PlacedObjectEntry,
+  ThumbnailMaker,
+} from './dnd/drag-review-tooltip.ts';
+export { DragReviewPopup, DragReviewTooltip, MIN_THUMBNAIL_SCALE } from './dnd/drag-review-tooltip.ts';
+export type { ArrangedObject, DragClampInput, Jitter, PlacePoint } from './dnd/drop-arrangement.ts';
+export {
+  arrangementPoint,
+  cascadePlace,
+  clampedDragOffset,
+  innerOffset,
+  randomJitter,
+  tilePlaces,
+} from './dnd/drop-arrangement.ts';
+export { DropReviewIcon, REVIEW_ICON_SIZE } from './dnd/drop-review-icon.ts';
 export type { PointerDragCallbacks } from './drag/pointer-drag-tracker.ts';
 export { PointerDragTracker } from './drag/pointer-drag-tracker.ts';
 export { SCALE_PULSE_MS, ScalePulseEffect } from './effects/scale-pulse-effect.ts';
@@ -210,6 +232,28 @@ export {
 } from './likert/likert-question-view.ts';
 export type { LikertScaleRadioOptions } from './likert/likert-scale-button.ts';
 export { LikertScaleButton, LikertScaleRadio, SCALE_MARK_TRANSFORM } from './likert/likert-scale-button.ts';
+export type {
+  ClientBox,
+  MatchDirection,
+  MatchingChoice,
+  MatchingItemOptions,
+  MatchingNavigator,
+  MatchingPictureView,
+} from './matching/matching-item-view.ts';
+export {
+  connectorParameters,
+  MatchingItemView,
+  MatchingPremiseView,
+  MatchingResponseView,
+  translationX,
+} from './matching/matching-item-view.ts';
+export type { MatchingColumns, MatchingQuestionViewOptions } from './matching/matching-question-view.ts';
+export {
+  MatchingQuestionView,
+  MIN_MATCHING_WIDTH,
+  matchingColumns,
+  matchingRowTop,
+} from './matching/matching-question-view.ts';
 export { MediaControlsPanel, VideoControlsPanel } from './media/controls-panel.ts';
 export type { FullscreenView } from './media/fullscreen-support.ts';
 export { FullscreenSupport } from './media/fullscreen-support.ts';

@@ -115,6 +115,13 @@ export const STANDARD_TEMPLATES: TemplateTable = {
       '<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)"/><path d="M7.5 12a4.5 4.5 0 104.5-4.5H10" fill="none" stroke="#ffffff" stroke-width="2"/><path d="M10 4.5v6l-3-3z" fill="#ffffff"/>',
     ) +
     '</div>',
+  // Matching rows: a premise with a tab on its right edge and a response with the notch that takes it.
+  premise:
+    '<svg class="match-connector match-connector_premise" width="{WIDTH}" height="{HEIGHT}" aria-hidden="true" focusable="false">' +
+    '<path d="M1 1H{V2}V{V4}h8v12h-8V{V1}H1Z" fill="#ffffff" stroke="#b5bcc4" stroke-width="1"/></svg>',
+  response:
+    '<svg class="match-connector match-connector_response" width="{WIDTH}" height="{HEIGHT}" aria-hidden="true" focusable="false">' +
+    '<path d="M18 1h{V1}v{V2}h-{V1}V{V4}h-8v-12h8V1Z" fill="#ffffff" stroke="#b5bcc4" stroke-width="1"/></svg>',
   preloader:
     '<div class="preloader" role="progressbar" aria-busy="true"><div class="preloader__spinner"></div></div>',
   select_icon: icon('select', '<path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" stroke-width="2"/>'),

@@ -159,6 +159,16 @@ export class MatchingAnswerState<T extends ChoiceModelLike = ChoiceModelLike> ex
     return this.responseOrder.indexOf(response);
   }
 
+  /** Exchanges the display places of two responses (the view moved them between rows) and notifies. */
+  swapResponses(a: T, b: T): void {
+    const i = this.responseOrder.indexOf(a);
+    const j = this.responseOrder.indexOf(b);
+    if (i < 0 || j < 0 || i === j) return;
+    this.responseOrder[i] = b;
+    this.responseOrder[j] = a;
+    this.notifyChanged();
+  }
+
   persistState(): SavedRecord {
     const premiseIndex = (premise: T) => this.authored.findIndex((match) => match.premise() === premise);
     const responseIndex = (response: T) => {

@@ -8,9 +8,11 @@ import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
+import dragAndDropTemplate from './questions/drag-and-drop.css?raw';
 import gapTextsTemplate from './questions/gap-texts.css?raw';
 import hotspotTemplate from './questions/hotspot.css?raw';
 import likertTemplate from './questions/likert.css?raw';
+import matchingTemplate from './questions/matching.css?raw';
 import failedIcon from './shapes/icons/failed.svg?raw';
 import passedIcon from './shapes/icons/passed.svg?raw';
 import shapesTemplate from './shapes/shape-views.css?raw';
@@ -25,6 +27,8 @@ const questionViewsTemplate =
   authorizationFormTemplate +
   likertTemplate +
   hotspotTemplate +
+  matchingTemplate +
+  dragAndDropTemplate +
   gapTextsTemplate;
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {

@@ -16,7 +16,9 @@ import type {
   DragDropQuestionState,
   FillInTheBlankQuestionState,
   HotspotQuestionState,
+  LikertAnswerState,
   LikertQuestionState,
+  MatchingAnswerState,
   MatchingQuestionState,
   MediaPlayCountState,
   MultipleChoiceQuestionState,
@@ -26,10 +28,15 @@ import type {
   SlideState,
   WordBankQuestionState,
 } from '../../engine/index.ts';
+import { DragAndDropQuestionView } from '../dnd/drag-and-drop-question-view.ts';
 import { FillInBlankQuestionView, MultipleChoiceTextQuestionView } from '../gaps/blank-text-bodies.ts';
 import { WordBankDropDownQuestionView } from '../gaps/word-bank-drop-down-view.ts';
 import { WordBankExtraWordsPanel } from '../gaps/word-bank-extra-words-panel.ts';
 import { WordBankQuestionView } from '../gaps/word-bank-question-view.ts';
+import { HotspotQuestionView } from '../hotspot/hotspot-question-view.ts';
+import { LikertAnswerView, type LikertStatementText } from '../likert/likert-question-view.ts';
+import type { MatchingChoice } from '../matching/matching-item-view.ts';
+import { MatchingQuestionView } from '../matching/matching-question-view.ts';
 import type { FullscreenSupport } from '../media/fullscreen-support.ts';
 import type { SoundController } from '../media/sound-controller.ts';
 import {
@@ -51,6 +58,7 @@ import {
   type QuestionViewFactoryOptions,
   type ShapeViewLike,
 } from './question-view-factory.ts';
+import { SlideObjectThumbnailFactory } from './thumbnail-factory.ts';
 
 export interface QuestionContentViewBuilderOptions extends QuestionViewFactoryOptions {
   /** The quiz's slide size; the phone skin passes 0 × 0 (500 × 500 for its drag-and-drop zoom). */
@@ -171,6 +179,66 @@ export class QuestionContentViewBuilder extends QuestionViewFactory {
     );
   }
 
+  override visitMatching(state: MatchingQuestionState): void {
+    const { parent, mode } = this.request();
+    this.setResult(
+      new MatchingQuestionView({
+        parent,
+        state: state.contentState() as MatchingAnswerState<MatchingChoice>,
+        mode,
+        builder: this,
+        templates: this.options.templates,
+        answerFormat: this.answerFormat(state)?.characterFormat(),
+        popupContainer: this.options.popupContainer,
+      }),
+    );
+  }
+
+  override visitHotspot(state: HotspotQuestionState): void {
+    if (!assert(state.slide().settings().hotspotOptions(), 'a hotspot slide needs its hotspot options'))
+      return;
+    const { parent, mode } = this.request();
+    this.setResult(new HotspotQuestionView({ parent, state: state.contentState(), mode }));
+  }
+
+  override visitLikertScale(state: LikertQuestionState): void {
+    const slide = state.slide();
+    const content = slide.isOfType('LikertScale') ? slide.content() : undefined;
+    this.setResult(
+      new LikertAnswerView({
+        parent: this.request().parent,
+        state: state.contentState() as LikertAnswerState<LikertStatementText>,
+        builder: this,
+        labelFormat: content?.labelFormat(),
+        popupContainer: this.options.popupContainer,
+        substituter: this.options.substituter,
+        slideSettings: slide.settings(),
+        answerFormat: this.answerFormat(state)?.characterFormat(),
+      }),
+    );
+  }
+
+  /** A slide without its drag-and-drop options gets no body (reported); the slide draws with the empty one. */
+  override visitDnd(state: DragDropQuestionState): void {
+    const settings = state.slide().settings();
+    const options = settings.dragDropOptions();
+    if (!assert(options, 'a drag-and-drop slide needs its drag-and-drop options') || !options) return;
+    const { parent, mode } = this.request();
+    this.setResult(
+      new DragAndDropQuestionView({
+        thumbnails: new SlideObjectThumbnailFactory(this),
+        parent,
+        state: state.contentState(),
+        options,
+        graded: settings.isGradedQuestion(),
+        mode,
+        popupContainer: this.options.popupContainer,
+        slideSize: this.options.slideSize,
+        localiser: this.options.localiser,
+      }),
+    );
+  }
+
   private gapBodyOptions(state: SlideState) {
     const { parent, mode } = this.request();
     return {
@@ -192,10 +260,6 @@ export class QuestionContentViewBuilder extends QuestionViewFactory {
   override visitMultipleResponse(_state: MultipleResponseQuestionState): void {}
   override visitSequence(_state: SequenceQuestionState): void {}
   override visitAuthorizationSlide(_state: SlideState): void {}
-  override visitMatching(_state: MatchingQuestionState): void {}
-  override visitHotspot(_state: HotspotQuestionState): void {}
-  override visitLikertScale(_state: LikertQuestionState): void {}
-  override visitDnd(_state: DragDropQuestionState): void {}
 }
 
 /** The builder of the customization display modes: pictures are cut to their crop rectangles. */

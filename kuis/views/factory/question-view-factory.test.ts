@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HotspotOptionsModel } from '../../core/content/questions/option-records.ts';
 import {
   BemInfo,
   Component,
@@ -34,10 +35,14 @@ import { VariableMap, VariableResolver } from '../../engine/variables/variable-m
 import { EssayView, ResultContentView } from '../answers/essay-view.ts';
 import { NumericView } from '../answers/numeric-view.ts';
 import { TypeInView } from '../answers/type-in-view.ts';
+import { DragAndDropQuestionView } from '../dnd/drag-and-drop-question-view.ts';
 import { FillInBlankQuestionView, MultipleChoiceTextQuestionView } from '../gaps/blank-text-bodies.ts';
 import { WordBankDropDownQuestionView } from '../gaps/word-bank-drop-down-view.ts';
 import { WordBankExtraWordsPanel } from '../gaps/word-bank-extra-words-panel.ts';
 import { WordBankQuestionView } from '../gaps/word-bank-question-view.ts';
+import { HotspotQuestionView } from '../hotspot/hotspot-question-view.ts';
+import { LikertAnswerView } from '../likert/likert-question-view.ts';
+import { MatchingQuestionView } from '../matching/matching-question-view.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { RichTextContentView } from '../rich-text/rich-text-content-view.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
@@ -128,6 +133,10 @@ const QUIZ = fixtureQuiz({
           'WordBank',
           'MultipleChoiceText',
           'FillInTheBlank',
+          'Matching',
+          'Hotspot',
+          'LikertScale',
+          'DND',
         ] as FixtureQuestionType[]
       ).map((type) => ({
         id: type,
@@ -163,6 +172,8 @@ describe('the body of each slide type', () => {
     ['Essay', EssayView, ''],
     ['MultipleChoiceText', MultipleChoiceTextQuestionView, 'Isi'],
     ['FillInTheBlank', FillInBlankQuestionView, 'Isi'],
+    ['Matching', MatchingQuestionView, ''],
+    ['LikertScale', LikertAnswerView, ''],
   ] as const)('%s gets a %O', (type, bodyClass, text) => {
     const factory = withManager(builder());
     const parent = new FakeParent();
@@ -209,6 +220,44 @@ describe('the body of each slide type', () => {
       for (const owner of [body, panel, state, parent, factory]) owner.dispose();
     },
   );
+
+  it('a hotspot slide gets its picture body only with its hotspot options', () => {
+    const factory = withManager(builder());
+    const parent = new FakeParent();
+    const state = stateOf('Hotspot');
+    const settings = state.slide().settings();
+    const body = factory.createContentView({ parent, state, mode: 'normal' });
+    expect(body).toBeInstanceOf(settings.hotspotOptions() ? HotspotQuestionView : ResultContentView);
+    body.dispose();
+    const options = new HotspotOptionsModel();
+    settings.setHotspotOptions(options);
+    reports.length = 0;
+    const hotspot = factory.createContentView({ parent, state, mode: 'normal' });
+    expect(hotspot).toBeInstanceOf(HotspotQuestionView);
+    expect(reports).toEqual([]);
+    settings.setHotspotOptions(undefined);
+    for (const owner of [hotspot, options, state, parent, factory]) owner.dispose();
+  });
+
+  it('a drag-and-drop slide gets its body with its options, and without them is reported and drawn empty', () => {
+    const factory = withManager(builder());
+    const parent = new FakeParent();
+    const state = stateOf('DND');
+    const settings = state.slide().settings();
+    const options = settings.dragDropOptions();
+    const body = factory.createContentView({ parent, state, mode: 'normal' });
+    expect(body).toBeInstanceOf(options ? DragAndDropQuestionView : ResultContentView);
+    body.dispose();
+    settings.setDragDropOptions(undefined);
+    reports.length = 0;
+    const empty = factory.createContentView({ parent, state, mode: 'normal' });
+    expect(empty).toBeInstanceOf(ResultContentView);
+    expect(reports).toEqual([
+      'a drag-and-drop slide needs its drag-and-drop options',
+      'no content view was made for a "DND" slide',
+    ]);
+    for (const owner of [empty, state, parent, factory]) owner.dispose();
+  });
 
   it('a type-in body commits through the parent it was made for', () => {
     const factory = withManager(builder());

@@ -49,7 +49,7 @@ export class LikertScaleButton extends Component {
 
   /** Marks the button as chosen (or not). */
   override setSelected(selected: boolean): void {
-    this.scaleView.setSelected(selected);
+    this.scaleView.setBemModifier('selected', selected);
   }
 
   private onPress(): void {
@@ -93,6 +93,8 @@ export class LikertScaleRadio extends LikertScaleButton {
         bemInfo: BemInfo.element(BLOCK, 'mock-active-element'),
       }),
     );
+    // The radio is named by its label, so a screen reader tells the columns apart.
+    this.radio.setAttribute('aria-label', substituteTextVariables(options.substituter, options.label.text()));
     this.addChild(this.radio, 0);
     this.subscribe(this.radio.changedEvent(), () => this.changed.dispatch(this));
     this.listenDom(this.scaleView, 'click', () => {
