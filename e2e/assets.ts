@@ -11,7 +11,7 @@ export const ASSETS_DIR = resolve(process.env.SOREVA_ASSETS ?? join(ROOT_DIR, 'd
  * The page folders that may have no source yet; their tests are skipped, not passed. Any other folder
  * without a source fails its tests: a lost page must never look like a green run.
  */
-export const PENDING_PAGE_FOLDERS: readonly string[] = ['kuis'];
+export const PENDING_PAGE_FOLDERS: readonly string[] = [];
 
 /** Whether a page folder has a source yet. */
 export function pageSourceExists(folder: string): boolean {

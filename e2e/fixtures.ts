@@ -73,7 +73,7 @@ export const test = base.extend<AppFixtures>({
       if (pageSourceExists(folder)) return;
       if (!PENDING_PAGE_FOLDERS.includes(folder)) {
         throw new Error(
-          `page folder "${folder}" has no source (no page.build.ts); only ${PENDING_PAGE_FOLDERS.join(', ')} may be missing`,
+          `page folder "${folder}" has no source (no page.build.ts); ${PENDING_PAGE_FOLDERS.length ? `only ${PENDING_PAGE_FOLDERS.join(', ')} may be missing` : 'every page folder must have one'}`,
         );
       }
       test.skip(true, `page folder "${folder}" has no source yet`);

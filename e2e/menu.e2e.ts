@@ -14,6 +14,7 @@ const PAGE_HEADS: Readonly<Record<string, { title: string; heading?: RegExp }>> 
   'faq/faq.html': { title: 'FAQ', heading: /^Frequently Asked Questions$/ },
   'sarana/sarana.html': { title: 'Soreva', heading: /^Sarana dan Prasarana$/ },
   'bukusaku/index.html': { title: 'Buku Saku Soreva Kalvon' },
+  'kuis/index.html': { title: 'Simulasi Soreva Kalvon' },
 };
 
 for (const item of webviewTabs) {

@@ -27,6 +27,7 @@ export {
   TypeInAnswer,
   VideoAttachmentModel,
 } from './content/index.ts';
+export { ContentLoader } from './content/loader/content-loader.ts';
 export { rnd } from './content/loader/default-picture-rect.ts';
 export { uniqueId } from './content/loader/unique-id.ts';
 export { QUESTION_SLIDE_TYPES } from './content/records/slide-records.ts';

@@ -14,6 +14,7 @@ import type { SkinView, SlidePreloader } from '../skin/index.ts';
 import type {
   FontStyles,
   FullscreenSupport,
+  RichTextFactory,
   SlideVisualizerFactory,
   SoundController,
   TextVariableSubstituter,
@@ -69,6 +70,10 @@ export interface SkinConstruction {
   readonly slidePreloader: SlidePreloader;
   readonly overlayContainer: HTMLElement | null;
   readonly fullscreenSupport: FullscreenSupport;
+  /** The rich texts of the views' content builder, for the feedback panel. */
+  readonly richTextFactory: RichTextFactory;
+  /** Whether the quiz shows its top panel. */
+  readonly showTopPanel: () => boolean;
   /** The player itself, which the skin may ask for its model's queries. */
   readonly player: unknown;
   readonly graded: boolean;

@@ -1,17 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type ActionAvailability,
   type MiniSkinView,
   type MiniSkinViewOptions,
   ObservableMessageTable,
   overridePlatformFlags,
+  playerScrollContainer,
   QuizTemplateSet,
   STANDARD_TEMPLATES,
+  setPlayerScrollContainer,
 } from '../core/index.ts';
 import { type FixtureQuiz, loadFixtureQuiz } from '../engine/harness/fixture-quiz.ts';
 import { EngineSeams, MemoryStore, QuizHarness } from '../engine/harness/quiz-harness.ts';
 import { formatDuration, type QuizSession } from '../engine/index.ts';
-import type { SkinColors, SkinReplacements } from '../skin/index.ts';
+import { type SkinColors, type SkinReplacements, SlidePreloader } from '../skin/index.ts';
 import { OrderLog } from '../skin/testing/order-log.ts';
 import { RecordingSkin } from '../skin/testing/recording-skin.ts';
 import { setImageLoader } from '../toolkit/image-loader.ts';
@@ -143,6 +145,7 @@ afterEach(() => {
   for (const player of players.splice(0)) player.dispose();
   skin.dispose();
   overridePlatformFlags();
+  vi.restoreAllMocks();
   setImageLoader(undefined);
   seams.restore();
   document.head.innerHTML = '';
@@ -286,6 +289,42 @@ describe('font preloading and the reveal', () => {
   });
 });
 
+describe('the first pictures of the reveal', () => {
+  /** Holds every slide preload open until the test lets it go; records the slide ids. */
+  function holdSlidePreloads(): { ids: string[]; release(): void } {
+    const held = { ids: [] as string[], releases: [] as (() => void)[] };
+    vi.spyOn(SlidePreloader.prototype, 'preloadSlide').mockImplementation((slide) => {
+      held.ids.push(slide.id());
+      return new Promise((resolve) => held.releases.push(() => resolve(undefined)));
+    });
+    const release = () => {
+      for (const step of held.releases.splice(0)) step();
+    };
+    return { ids: held.ids, release };
+  }
+
+  it.each([
+    ['the resumed slide', true, TWO_QUESTIONS],
+    ['the intro slide before the quiz', false, { ...TWO_QUESTIONS, intro: true }],
+  ])('preloads %s and waits for it when start comes before the fonts', async (_name, resumed, plan) => {
+    const preloads = holdSlidePreloads();
+    const savedState = resumed ? savedOnSecondQuestion() : undefined;
+    const player = makePlayer({ savedState, resumeMode: 'always', plan, fonts: { A: [] } });
+    const fired = counting(player);
+    player.start();
+    seams.settle();
+    fonts.end('A');
+    await settle();
+    const expected = savedState ? 'q2' : player.quiz().slidePool().introSlide()?.id();
+    expect(expected).toBeTruthy();
+    expect(preloads.ids[0]).toBe(expected);
+    expect(fired.count).toBe(0);
+    preloads.release();
+    await settle();
+    expect(fired.count).toBe(1);
+  });
+});
+
 describe('resume modes', () => {
   function opened(setup: Partial<PlayerSetup>, reply?: boolean): QuizPlayer {
     skin.resumeReply = reply;
@@ -383,6 +422,20 @@ describe('desktop fit', () => {
     player.resize(0, 600);
     player.resize(800, 0);
     expect(skin.placement).toBeUndefined();
+  });
+
+  it("makes the skin's parent the scroll container where the player scrolls in its own", () => {
+    overridePlatformFlags({ device: 'tablet', usesScrollContainer: true });
+    const parent = document.createElement('div');
+    parent.appendChild(skin.displayObject());
+    makePlayer().resize(1024, 768);
+    expect(playerScrollContainer()).toBe(parent);
+    expect([parent.style.overflow, parent.style.width, parent.style.height]).toEqual([
+      'auto',
+      '1024px',
+      '768px',
+    ]);
+    setPlayerScrollContainer(null);
   });
 
   it('on a tablet the skin takes the window size itself', () => {

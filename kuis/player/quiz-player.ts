@@ -179,6 +179,8 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
           slidePreloader: this.preloader,
           overlayContainer: overlay,
           fullscreenSupport: fullscreen,
+          richTextFactory: richText,
+          showTopPanel: () => this.showTopPanel(),
           player: this,
           graded: quiz.isGraded(),
         }),

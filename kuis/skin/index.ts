@@ -109,6 +109,15 @@ export { ReportWindow } from './report/report-window.ts';
 export type { QuestionStatus } from './report/slide-list-status-icon.ts';
 export { SlideListStatusIcon } from './report/slide-list-status-icon.ts';
 export { finishActionOn, resultSlideVisible } from './session-rules.ts';
+export type { SlideListOptions } from './slide-list/slide-list.ts';
+export { SlideList } from './slide-list/slide-list.ts';
+export type { ColumnWidths } from './slide-list/slide-list-item.ts';
+export { SlideListItem } from './slide-list/slide-list-item.ts';
+export { SlideListPopup } from './slide-list/slide-list-popup.ts';
+export type { SlideListRowSettings } from './slide-list/slide-list-row.ts';
+export { SlideListRow } from './slide-list/slide-list-row.ts';
+export type { TruncatingLabelOptions } from './slide-list/truncating-label.ts';
+export { TruncatingLabel } from './slide-list/truncating-label.ts';
 export { deriveSkinColors, toRgbaString } from './styles/skin-colors.ts';
 export type { SkinColors, SkinReplacements, SkinStyleSource } from './styles/skin-style-builder.ts';
 export {

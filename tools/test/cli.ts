@@ -5,7 +5,7 @@ import { ensureChromium, thisMachine } from './chromium.ts';
 import { type TierOutcome, tally } from './totals.ts';
 
 /**
- * Runs every tier of the project's tests in order (build, type check, lint, layers, unit tests, browser
+ * Runs every tier of the project's tests in order (build, the quiz page's size check, type check, lint, layers, unit tests, browser
  * tests), goes on after a failing tier so one run shows everything, and ends with the totals line. A machine
  * without Chromium gets Debian's where the runner may install it; elsewhere the run stops at once and says
  * how to install it.
@@ -58,6 +58,7 @@ function readJson(path: string): unknown {
 }
 
 const built = await check('build', bin('tsx'), ['tools/build/cli.ts']);
+if (built) await check('size', bin('tsx'), ['tools/build/size-cli.ts']);
 await check('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 await check('lint', bin('biome'), ['check', '.']);
 await check('layers', bin('tsx'), ['tools/layers/cli.ts']);

@@ -138,7 +138,8 @@ export const quizContent: QuizContentRecord = {
     a: { [NARRATION.id]: [...NARRATION.sources] },
     v: { [VIDEO.id]: [...VIDEO.sources] },
   },
-  fs: { [FONT_FAMILY]: [] },
+  // The regular face ships with the page (fonts/); the bold face's rule is part of the skin templates.
+  fs: { [FONT_FAMILY]: ['fonts/roboto-latin-400-normal.woff2'] },
   S: { [`${FONT_FAMILY} Bold`]: { f: FONT_FAMILY, b: true, i: false } },
   v: {},
   b: 'img_latar',

@@ -246,6 +246,10 @@ describe('QuizPlayer.start', () => {
     { name: 'content without a message set', content: playableContent({ m: undefined }) },
     { name: 'content without a colour scheme', content: playableContent({ c: undefined }) },
     { name: 'content without a font table', content: playableContent({ fs: undefined }) },
+    {
+      name: 'content with a font that is no address list',
+      content: playableContent({ fs: { Roboto: 'r.woff2' } }),
+    },
   ])(
     '$name: calls the callback once with no argument, after returning, and adds nothing',
     async ({ content }) => {

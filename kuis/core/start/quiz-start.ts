@@ -33,7 +33,12 @@ function checkPlayable(loaded: LoadedQuizLike): CheckedQuiz {
   }
   if (loaded.fonts == null || typeof loaded.fonts !== 'object')
     throw new Error('quiz content has no font table');
-  return { loaded, skinSettings, messages: messageSet.messages(), fonts: loaded.fonts };
+  for (const [family, addresses] of Object.entries(loaded.fonts)) {
+    if (!Array.isArray(addresses) || !addresses.every((address) => typeof address === 'string'))
+      throw new Error(`quiz content font table: fs.${family} must be a list of font file addresses`);
+  }
+  const fonts = loaded.fonts as Readonly<Record<string, readonly string[]>>;
+  return { loaded, skinSettings, messages: messageSet.messages(), fonts };
 }
 
 /**

@@ -27,7 +27,8 @@ export interface QuizDocumentLike {
 /** The part of the loaded quiz that the start function reads. */
 export interface LoadedQuizLike {
   readonly quiz: QuizDocumentLike;
-  readonly fonts: Readonly<Record<string, readonly string[]>> | null | undefined;
+  /** The content's font table as it stands; the start function checks it. */
+  readonly fonts: Readonly<Record<string, unknown>> | null | undefined;
   readonly fontStyles: Readonly<Record<string, unknown>>;
   readonly styleVariables: Readonly<Record<string, unknown>> | null | undefined;
   readonly hasBranching: boolean;

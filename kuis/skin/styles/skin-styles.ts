@@ -8,6 +8,8 @@ import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
+import slideListTemplate from './panels/slide-list.css?raw';
+import topPanelTemplate from './panels/top-panel.css?raw';
 import dragAndDropTemplate from './questions/drag-and-drop.css?raw';
 import gapTextsTemplate from './questions/gap-texts.css?raw';
 import hotspotTemplate from './questions/hotspot.css?raw';
@@ -19,6 +21,9 @@ import shapesTemplate from './shapes/shape-views.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 import windowsTemplate from './windows/windows.css?raw';
+
+/** The rules of the top panel and its slide list, which the desktop and tablet skins share. */
+const topPanelsTemplate = topPanelTemplate + slideListTemplate;
 
 /** The rules of the question views that the desktop and tablet skins share. */
 const questionViewsTemplate =
@@ -35,6 +40,7 @@ export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
   template:
     baseTemplate +
     desktopTemplate +
+    topPanelsTemplate +
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
@@ -47,6 +53,7 @@ export const TABLET_SKIN_SOURCE: SkinStyleSource = {
   template:
     baseTemplate +
     tabletTemplate +
+    topPanelsTemplate +
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +

@@ -1,12 +1,23 @@
 // The top panels of the two device classes: the desktop's and the tablet's differ in block names and in
 // the logo's height.
+import { SlideListPopup } from '../slide-list/slide-list-popup.ts';
 import { TopPanel, type TopPanelOptions } from './top-panel.ts';
 
 export type TopPanelVariantOptions = Omit<TopPanelOptions, 'block' | 'timerBlock' | 'logoMaxHeight'>;
 
+const withList = (options: TopPanelVariantOptions): TopPanelVariantOptions => ({
+  ...options,
+  createSlideListPopup: options.createSlideListPopup ?? ((parts) => new SlideListPopup(parts)),
+});
+
 export class DesktopTopPanel extends TopPanel {
   constructor(options: TopPanelVariantOptions) {
-    super({ ...options, block: 'quiz-top-panel', timerBlock: 'quiz-timer-view', logoMaxHeight: 50 });
+    super({
+      ...withList(options),
+      block: 'quiz-top-panel',
+      timerBlock: 'quiz-timer-view',
+      logoMaxHeight: 50,
+    });
   }
 }
 

@@ -11,6 +11,7 @@ import { useControlsPage } from '../controls/controls-test-support.ts';
 import { FakeBodyParent } from '../testing/fake-body-parent.ts';
 import { DragAndDropQuestionView, type DragDropObjectView } from './drag-and-drop-question-view.ts';
 import { DragReviewTooltip, MIN_THUMBNAIL_SCALE } from './drag-review-tooltip.ts';
+import { clampedDragOffset } from './drop-arrangement.ts';
 
 const time = useControlsPage({ device: 'desktop', hasTouchEvents: false });
 checkLeaksPerTest();
@@ -398,5 +399,103 @@ describe('Drag and drop: review', () => {
     anchor.dispose();
     localiser.dispose();
     for (const object of objects) object.dispose();
+  });
+});
+
+describe('Drag and drop: geometry', () => {
+  const base = {
+    offset: { x: 0, y: 30 },
+    scale: 0.5,
+    parent: { width: 400, height: 300 },
+    bounds: { left: 100, top: 50, width: 40, height: 30 },
+    scrollTop: 0,
+    startScrollTop: 0,
+    contentHeight: 1000,
+    phone: false,
+  };
+
+  it.each([
+    ['a plain move at half scale', {}, { x: 0, y: 60 }],
+    ['the pane scrolled by 25 since the press', { scrollTop: 25 }, { x: 0, y: 85 }],
+    ['on phones, 4 px higher at that scale', { phone: true }, { x: 0, y: 52 }],
+    ['far left and up, kept on the slide', { offset: { x: -900, y: -900 } }, { x: -100, y: -50 }],
+    ['far right, kept within the parent', { offset: { x: 900, y: 0 } }, { x: 660, y: 0 }],
+  ])('clamps %s', (_name, change, expected) => {
+    expect(clampedDragOffset({ ...base, ...change })).toEqual(expected);
+  });
+});
+
+describe('Drag and drop: review tooltip', () => {
+  function tooltipOf(placed: { correct: boolean }[], correct: number) {
+    const anchor = new Component({ block: 'dnd-destination-review-icon' });
+    const objects = Array.from({ length: 4 }, (_, k) => shape(`o${k}`, [0, 0, 80, 60]));
+    const localiser = new ObservableMessageTable({
+      Q_USER_ANSWER_TITLE: 'Yours',
+      Q_CORRECT_ANSWERS_TITLE: 'Right',
+    });
+    const tooltip = new DragReviewTooltip({
+      thumbnails: { create: () => new Component({ block: 'thumbnail' }) },
+      popupContainer: document.body,
+      anchor,
+      correctObjects: objects.slice(0, correct),
+      placedObjects: placed.map((entry, k) => ({ object: objects[k]!, correct: entry.correct })),
+      slideSize: { width: 800, height: 600 },
+      localiser,
+    });
+    const sections = Array.from(tooltip.displayObject().children).map((section) => [
+      section.querySelector('.dnd-review-tooltip__label')?.textContent,
+      section.querySelectorAll('.object-view-container').length,
+      section.querySelectorAll('.dnd-review-tooltip__empty-object-view').length,
+    ]);
+    const icons = Array.from(
+      tooltip.displayObject().querySelectorAll('.dnd-review-tooltip__object-view-icon'),
+    );
+    const marks = icons.map((icon) => icon.className.includes('_correct'));
+    const done = () => {
+      tooltip.dispose();
+      anchor.dispose();
+      localiser.dispose();
+      for (const object of objects) object.dispose();
+    };
+    return { sections, marks, done };
+  }
+
+  it.each([
+    [
+      'nothing placed, one expected',
+      [],
+      1,
+      [
+        ['Yours', 0, 1],
+        ['Right', 1, 0],
+      ],
+      [true],
+    ],
+    [
+      'one wrong object, one expected',
+      [{ correct: false }],
+      1,
+      [
+        ['Yours', 1, 0],
+        ['Right', 1, 0],
+      ],
+      [false, true],
+    ],
+    [
+      'a wrong object where nothing belongs',
+      [{ correct: false }],
+      0,
+      [
+        ['Yours', 1, 0],
+        ['Right', 0, 1],
+      ],
+      [false],
+    ],
+    ['all placed right', [{ correct: true }], 0, [['Yours', 1, 0]], [true]],
+  ] as const)('with %s lists its sections', (_name, placed, correct, sections, marks) => {
+    const tooltip = tooltipOf([...placed], correct);
+    expect(tooltip.sections).toEqual(sections);
+    expect(tooltip.marks).toEqual(marks);
+    tooltip.done();
   });
 });

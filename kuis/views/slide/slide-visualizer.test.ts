@@ -17,6 +17,7 @@ import { manualSchedulingPerTest } from '../../toolkit/scheduling/manual-schedul
 import { View } from '../base/view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { ScrollPane } from '../controls/scroll/scroll-pane.ts';
+import { DragAndDropQuestionView } from '../dnd/drag-and-drop-question-view.ts';
 import { QuestionContentViewBuilder } from '../factory/content-view-builder.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
@@ -76,6 +77,7 @@ const ANSWERED: FixtureQuiz = {
         { id: 'gaps', type: 'MultipleChoiceText' },
         { id: 'gaps2', type: 'MultipleChoiceText' },
         { id: 'blanks', type: 'FillInTheBlank' },
+        { id: 'dnd', type: 'DND' },
       ] satisfies FixtureSlide[],
     },
   ],
@@ -176,6 +178,18 @@ describe('the slide visualizer factory', () => {
     const shapes = element.querySelectorAll('.slide-layout .player-shape-view');
     expect(shapes).toHaveLength(2);
     expect(shapes[1]!.querySelector('input')).not.toBeNull();
+    run.dispose();
+  });
+
+  it('puts a drag-and-drop body under every object of the layout and hands it their views', () => {
+    const run = setUp();
+    const visualizer = run.shown(run.factory.create(run.state('dnd'), 'normal'));
+    const body = visualizer.answerContentView();
+    expect(body).toBeInstanceOf(DragAndDropQuestionView);
+    const inner = visualizer.slideLayoutView().innerContainer().displayObject();
+    expect(inner.firstElementChild).toBe(body.displayObject());
+    const draggable = inner.querySelectorAll('.player-shape-view_draggable');
+    expect(draggable.length).toBeGreaterThan(0);
     run.dispose();
   });
 

@@ -18,6 +18,7 @@ import type { SlideState } from '../../engine/index.ts';
 import type { ClientRectLike, View } from '../base/view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { ScrollPane } from '../controls/scroll/scroll-pane.ts';
+import { DragAndDropQuestionView } from '../dnd/drag-and-drop-question-view.ts';
 import type { QuestionContentViewBuilder } from '../factory/content-view-builder.ts';
 import type { ContentViewParent } from '../factory/question-view-factory.ts';
 import type { PictureZoomHandler } from '../pictures/picture-views.ts';
@@ -112,6 +113,7 @@ export class SlideVisualizer extends Component implements ContentViewParent {
     this.background.invalidate(content.background());
     this.background.setBackgroundObjects(content.overlayObjects().toArray());
     this.layoutView = addOwnedChild(this, new SlideLayoutView(objectViews, content, slide.type()));
+    if (this.answerView instanceof DragAndDropQuestionView) this.bindDragAndDrop(this.answerView);
     this.pane = this.own(new ScrollPane({ content: this.layoutView }));
     this.addChild(this.pane.barView());
     this.subscribe(this.answerView.resizedEvent(), () => this.updateScrollExtents());
@@ -210,6 +212,14 @@ export class SlideVisualizer extends Component implements ContentViewParent {
   override refreshLayout(): void {
     super.refreshLayout();
     this.layoutView.invalidate();
+  }
+
+  /** A drag-and-drop body works on the slide's own object views, under all of them. */
+  private bindDragAndDrop(body: DragAndDropQuestionView): void {
+    const layout = this.layoutView;
+    const container = layout.innerContainer();
+    container.addChild(body, 0);
+    body.attachToLayout({ objectViewById: (id) => layout.viewById(id) }, container.displayObject());
   }
 
   /** The shared relayout of a slide whose answer changed its height. */
