@@ -1,13 +1,17 @@
 // Test page script: mounts one slide view from a small fixture inside a skin element with the desktop or
 // tablet skin's style sheet, and exposes it to the browser tests on `window.harness`. Not a page of the app.
+
+import { loadContentSync } from '../../kuis/core/content/loader/content-loader.ts';
 import {
   type Autofit,
   Component,
   createImageAsset,
   IconPlaceholder,
   ImageObject,
+  ObservableMessageTable,
   Shape,
   ShapeStyle,
+  type Slide,
   STANDARD_TEMPLATES,
   StyledRichText,
   setErrorReporter,
@@ -16,6 +20,9 @@ import {
 import type { ShapeGeometry } from '../../kuis/core/model/shapes.ts';
 import { TextDocument, TextParagraph } from '../../kuis/core/model/text-document.ts';
 import { TextHolder } from '../../kuis/core/model/text-holder.ts';
+import { fixtureContent, richText as fixtureText } from '../../kuis/engine/harness/fixture-content.ts';
+import type { SlideState } from '../../kuis/engine/index.ts';
+import { makeFactory } from '../../kuis/engine/testing/fixtures.ts';
 import { DesktopSkinStyle, TabletSkinStyle } from '../../kuis/skin/index.ts';
 import {
   AudioPlayerView,
@@ -26,14 +33,19 @@ import {
   type MediaPlayer,
   type MediaState,
   type PublishedRichText,
+  QuestionContentViewBuilder,
   RichTextFactory,
   type RichTextViewSource,
   type ShapeView,
   ShapeViewFactory,
+  type SlideVisualizer,
+  SlideVisualizerFactory,
   SoundController,
+  TextVariableSubstituter,
   takeAudioElement,
   View,
   ZoomablePictureView,
+  ZoomLightboxManager,
 } from '../../kuis/views/index.ts';
 import { gapTextHarness } from './gap-texts.fixture.ts';
 import { handsOnHarness } from './hands-on.fixture.ts';
@@ -75,6 +87,65 @@ function textState() {
 }
 
 const states: MediaState[] = [];
+
+type Json = Record<string, unknown>;
+const SLIDE_SIZE = { width: 720, height: 540 };
+
+/** A one-question quiz of `type` with `choices` choices, a "content" shape and a result slide. */
+function slideQuiz(type: string, choices: number) {
+  const content = fixtureContent({
+    resultAttempts: 1,
+    groups: [{ id: 'g', slides: [{ id: 'q', type: type as never }] }],
+  });
+  const json = JSON.parse(JSON.stringify(content)) as { d: { sl: { g: { S: Json[] }[] } } };
+  const slide = json.d.sl.g[0]!.S[0]!;
+  (slide.a as { o: Json[] }).o.push({ tp: 'shape', I: 'content', s: 'rectangle' });
+  const names = ['Setara', 'Adil', 'Inklusif', 'Partisipatif'];
+  if (['MultipleChoice', 'MultipleResponse', 'Sequence'].includes(type)) {
+    (slide.C as Json).chs = names
+      .slice(0, choices)
+      .map((name, i) => ({ i: `c${i}`, t: fixtureText(name), c: i === 0 }));
+  }
+  return loadContentSync(json as unknown as Json).quiz;
+}
+
+const sessionMessages = new ObservableMessageTable({});
+const builder = new QuestionContentViewBuilder({
+  substituter: new TextVariableSubstituter(),
+  templates,
+  localiser: sessionMessages,
+  popupContainer: document.body,
+  slideSize: SLIDE_SIZE,
+  richTextFactory: new RichTextFactory(),
+  soundController: sounds,
+});
+builder.setZoomLightboxManager(new ZoomLightboxManager(new Component({ block: 'frames' }), templates));
+const visualizers = new SlideVisualizerFactory({
+  localiser: sessionMessages,
+  popupContainer: document.body,
+  templates,
+  substituter: new TextVariableSubstituter(),
+  builder,
+  userEmailReport: false,
+});
+let slideState: SlideState | undefined;
+
+function mountVisualizer(visualizer: SlideVisualizer): SlideVisualizer {
+  mount(visualizer);
+  visualizer.resize(SLIDE_SIZE.width, SLIDE_SIZE.height);
+  return visualizer;
+}
+
+function slideSummary(visualizer: SlideVisualizer) {
+  const element = visualizer.displayObject();
+  return {
+    className: element.className,
+    tabIndex: element.getAttribute('tabindex'),
+    children: Array.from(element.children, (child) => child.classList[0]),
+    shapeViews: element.querySelectorAll('.slide-layout .player-shape-view').length,
+    choiceViews: element.querySelectorAll('.choice-view').length,
+  };
+}
 
 /** A shape on the stage: its geometry and size, its text frame, and a text, a document or a picture. */
 interface ShapeFixture {
@@ -268,6 +339,39 @@ const harness = {
   videoState() {
     const preloader = document.querySelector<HTMLElement>('.video-player-preloader');
     return { states: [...states], spinner: !!preloader && preloader.style.display !== 'none' };
+  },
+  /** A whole question slide of `type` in `mode`, 720 × 540, drawn in the page's skin. */
+  mountSlide(type: string, mode: string, choices = 3) {
+    const quiz = slideQuiz(type, choices);
+    const slide = quiz.slidePool().groups().toArray()[0]!.slides().get(0);
+    slideState = makeFactory().create(slide);
+    const visualizer = mountVisualizer(visualizers.create(slideState, mode as never));
+    visualizer.setActivated(true);
+    return slideSummary(visualizer);
+  },
+  /** Each choice's input's aria-checked and the answer state's selection, in choice order. */
+  choiceStates() {
+    const inputs = Array.from(document.querySelectorAll<HTMLInputElement>('.choice-view input'));
+    const answer = slideState?.contentState() as unknown as { choiceStates?(): { selected(): boolean }[] };
+    return {
+      checked: inputs.map((input) => input.getAttribute('aria-checked')),
+      selected: (answer.choiceStates?.() ?? []).map((choice) => choice.selected()),
+    };
+  },
+  /** The result slide of the quiz; the buttons' views by id: shown or not, and their lefts. */
+  mountResultSlide(restartAllowed: boolean) {
+    const quiz = slideQuiz('MultipleChoice', 2);
+    const slide = quiz.slidePool().resultSlides().gradedSlides()[0] as Slide<'ResultSlide'>;
+    const state = makeFactory().createResultSlide(slide, [], undefined);
+    const visualizer = mountVisualizer(visualizers.createResultSlide(state, restartAllowed, SLIDE_SIZE));
+    const buttons: Record<string, { shown: boolean; left: number }> = {};
+    for (const id of ['reviewBtn', 'reportBtn', 'restartBtn']) {
+      const view = visualizer.slideLayoutView().viewById(id);
+      if (!view) continue;
+      const element = view.displayObject();
+      buttons[id] = { shown: element.offsetParent !== null, left: element.offsetLeft };
+    }
+    return { summary: slideSummary(visualizer), buttons };
   },
   audioStates() {
     return { states: [...states], duration: (mounted as AudioPlayerView).player().duration() };

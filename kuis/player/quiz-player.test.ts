@@ -542,6 +542,17 @@ describe('construction', () => {
   });
 });
 
+describe('customization display', () => {
+  it('opens the quiz on a zero-delay call, with the skin shown and no font wait', () => {
+    const player = makePlayer({ displayMode: 'customization', fonts: { A: [] } });
+    expect(player.currentSession()).toBeNull();
+    seams.settle();
+    expect(player.currentSession()).not.toBeNull();
+    expect(fonts.started).toEqual([]);
+    expect(skin.styles).toEqual([]);
+  });
+});
+
 describe('on phones', () => {
   it('builds the phone skin, hands it the model, the lightbox, the availability and every session', () => {
     overridePlatformFlags({ device: 'phone' });

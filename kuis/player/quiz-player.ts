@@ -20,8 +20,8 @@ import {
   startTimer,
 } from '../core/index.ts';
 import {
+  isCustomizationMode,
   openQuiz,
-  type PlayerDisplayMode,
   QuizPlayerModel,
   type QuizSession,
   type Suspendable,
@@ -36,28 +36,20 @@ import {
   SlidePreloader,
 } from '../skin/index.ts';
 import {
-  CustomizationContentViewBuilder,
-  FullscreenSupport,
   PlaybackEventRelay,
-  QuestionContentViewBuilder,
-  RichTextFactory,
-  SlideVisualizerFactory,
   SoundController,
-  TextVariableSubstituter,
+  type TextVariableSubstituter,
   ZoomLightboxManager,
 } from '../views/index.ts';
 import { desktopPlacement } from './desktop-fit.ts';
 import { installFontFaceRules } from './font-face-rules.ts';
 import type { PlacedSkinView, PlayerParts, PlayerSetup } from './player-setup.ts';
+import { buildPlayerViews } from './player-views.ts';
 import { installSkinStyleSheet } from './skin-style-sheet.ts';
 
 export type QuizPlayerAction = 'skipQuizSlide' | 'gotoPreviousSlide' | 'quizFinished';
 
 const MAX_FONTS_IN_FLIGHT = 2;
-
-function isCustomization(mode: PlayerDisplayMode): boolean {
-  return mode === 'customization' || mode === 'embedded-customization';
-}
 
 /**
  * Whichever of `start` and the end of the font preloading comes second opens the quiz; the skin stays
@@ -111,40 +103,11 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
       localizer.getMessage('PB_TIMER_MINUTES_LABEL'),
       localizer.getMessage('PB_TIMER_HOURS_LABEL'),
     );
-    this.substituter = new TextVariableSubstituter(setup.fonts, setup.fontStyles);
+    // The text variables and the views' pieces, then the slide preloader.
+    const views = buildPlayerViews(this, setup, this.sound);
+    const { builder, factory, fullscreen } = views;
+    this.substituter = views.substituter;
     const overlay = setup.overlayContainer;
-    if (overlay) {
-      overlay.style.zIndex = '10';
-      overlay.style.top = '0';
-    }
-    // The views: where their popups open, full-window video, rich text, the builders and the factory.
-    const fullscreen = this.own(new FullscreenSupport());
-    const richText = new RichTextFactory();
-    const element = overlay ?? document.body;
-    const Builder = isCustomization(setup.displayMode)
-      ? CustomizationContentViewBuilder
-      : QuestionContentViewBuilder;
-    const builder = this.own(
-      new Builder({
-        popupContainer: element,
-        substituter: this.substituter,
-        templates,
-        fullscreenSupport: fullscreen,
-        localiser: localizer,
-        slideSize: size,
-        richTextFactory: richText,
-        soundController: this.sound,
-      }),
-    );
-    const factory = new SlideVisualizerFactory({
-      templates,
-      localiser: localizer,
-      substituter: this.substituter,
-      builder,
-      popupContainer: element,
-      passingScoreType: settings.quizSettings().passingScoreType(),
-      userEmailReport: settings.reportSettings().userReportOptions().enabled,
-    });
     this.preloader = this.own(new SlidePreloader());
     // The skin: the phone's own view on phones, else the tablet's or the desktop's.
     if (platformFlags.isPhoneDevice) {
@@ -179,7 +142,7 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
           slidePreloader: this.preloader,
           overlayContainer: overlay,
           fullscreenSupport: fullscreen,
-          richTextFactory: richText,
+          richTextFactory: views.richText,
           showTopPanel: () => this.showTopPanel(),
           player: this,
           graded: quiz.isGraded(),
@@ -191,7 +154,13 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
     // Picture zoom over the skin's frames layer.
     const frames = this.view.framesLayer();
     const framesLayer =
-      frames instanceof Component ? frames : this.own(new Component({ element: frames as HTMLElement }));
+      frames instanceof Component
+        ? frames
+        : this.own(
+            new Component({
+              element: (frames instanceof Element ? frames : frames.displayObject()) as Element,
+            }),
+          );
     const lightbox = this.own(new ZoomLightboxManager(framesLayer, templates));
     builder.setZoomLightboxManager(lightbox);
     this.phoneSkin?.setZoomLightboxManager(lightbox);
@@ -239,7 +208,7 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
     this.subscribe(presenter.showResourcesPopupEvent(), (details) => this.showResources.dispatch(details));
     // The opening.
     this.resumed = setup.resumeMode === 'always';
-    if (isCustomization(setup.displayMode)) {
+    if (isCustomizationMode(setup.displayMode)) {
       startTimer(() => this.startOrResume(), 0);
       return;
     }

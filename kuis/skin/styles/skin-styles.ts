@@ -19,6 +19,7 @@ import failedIcon from './shapes/icons/failed.svg?raw';
 import passedIcon from './shapes/icons/passed.svg?raw';
 import shapesTemplate from './shapes/shape-views.css?raw';
 import { SkinStyleBuilder, type SkinStyleSource } from './skin-style-builder.ts';
+import slideTemplate from './slide/slide-views.css?raw';
 import tabletTemplate from './tablet/tablet-skin.css?raw';
 import windowsTemplate from './windows/windows.css?raw';
 
@@ -44,6 +45,7 @@ export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
+    slideTemplate +
     questionViewsTemplate +
     windowsTemplate,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },
@@ -57,6 +59,7 @@ export const TABLET_SKIN_SOURCE: SkinStyleSource = {
     controlsTemplate +
     mediaTemplate +
     shapesTemplate +
+    slideTemplate +
     questionViewsTemplate +
     windowsTemplate,
   icons: { preloader: preloaderIcon, passed: passedIcon, failed: failedIcon },

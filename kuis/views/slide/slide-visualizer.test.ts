@@ -177,7 +177,9 @@ describe('the slide visualizer factory', () => {
     ]);
     const shapes = element.querySelectorAll('.slide-layout .player-shape-view');
     expect(shapes).toHaveLength(2);
-    expect(shapes[1]!.querySelector('input')).not.toBeNull();
+    const input = shapes[1]!.querySelector('input')!;
+    // The answer field is named by the question text.
+    expect(document.getElementById(input.getAttribute('aria-labelledby')!)).toBe(shapes[0]);
     run.dispose();
   });
 

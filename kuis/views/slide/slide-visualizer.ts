@@ -13,6 +13,7 @@ import {
   startTimer,
   type TemplateSet,
   type TimerId,
+  uniqueId,
 } from '../../core/index.ts';
 import type { SlideState } from '../../engine/index.ts';
 import type { ClientRectLike, View } from '../base/view.ts';
@@ -113,6 +114,7 @@ export class SlideVisualizer extends Component implements ContentViewParent {
     this.background.invalidate(content.background());
     this.background.setBackgroundObjects(content.overlayObjects().toArray());
     this.layoutView = addOwnedChild(this, new SlideLayoutView(objectViews, content, slide.type()));
+    this.labelAnswerFields();
     if (this.answerView instanceof DragAndDropQuestionView) this.bindDragAndDrop(this.answerView);
     this.pane = this.own(new ScrollPane({ content: this.layoutView }));
     this.addChild(this.pane.barView());
@@ -243,6 +245,21 @@ export class SlideVisualizer extends Component implements ContentViewParent {
     this.answerView.setParentScale(scale);
     this.layoutView.setParentScale(scale);
     this.pane.setParentScale(scale);
+  }
+
+  /** The answer's text fields are named by the question text, as a screen reader announces them. */
+  private labelAnswerFields(): void {
+    const question = this.layoutView.viewById('direction')?.displayObject();
+    const fields = this.answerView
+      .displayObject()
+      .querySelectorAll<HTMLElement>('input[type="text"], input:not([type]), textarea');
+    if (!question || fields.length === 0) return;
+    question.id ||= `question-text-${uniqueId()}`;
+    for (const field of Array.from(fields)) {
+      if (!field.hasAttribute('aria-label') && !field.hasAttribute('aria-labelledby')) {
+        field.setAttribute('aria-labelledby', question.id);
+      }
+    }
   }
 
   private updateScrollExtents(): void {
