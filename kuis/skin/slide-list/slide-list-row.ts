@@ -81,7 +81,7 @@ export class SlideListRow extends Component {
     this.awarded.setTextContent(item.awardedText());
     this.points.setVisible(graded && panelOptions.showPoints());
     this.points.setTextContent(item.pointsText());
-    this.title.setTextContent(rowTitle(item, this.settings.substituter));
+    // The widths first: the title is cut to the width it will have.
     const widths = item.columnWidths();
     if (widths) {
       this.title.setWidth(widths.title);
@@ -90,6 +90,7 @@ export class SlideListRow extends Component {
       this.awarded.setWidth(widths.awardedScore);
       this.marker.setWidth(widths.mark);
     }
+    this.title.setTextContent(rowTitle(item, this.settings.substituter));
   }
 
   protected override layout(_width: number, height: number): void {

@@ -45,7 +45,11 @@ export class SlideList extends VirtualList<SlideListItem> {
     this.pane = this.own(new ScrollPane({ content: this }));
     this.pane.barView().addBemBlock(this.bemElement('scroll'));
     this.setScrollAdapter(this.pane.scrollAdapter());
-    this.subscribe(model.changedEvent(), () => this.pane.setSizes(model.viewHeight(), model.totalHeight()));
+    // After the list has made its rows: the rows now in the page cut their titles to their size.
+    this.subscribe(model.changedEvent(), () => {
+      this.pane.setSizes(model.viewHeight(), model.totalHeight());
+      for (const row of this.visibleRows()) row.refreshLayout();
+    });
   }
 
   protected override onDispose(): void {
