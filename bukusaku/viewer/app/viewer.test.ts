@@ -82,15 +82,25 @@ describe('the book viewer', () => {
     expect(thumbs()).toBe(4);
   });
 
-  it('runs the start-up pieces once the start pages are shown, in order, a painted frame apart', () => {
+  it('runs the start-up pieces once the start pages are shown and the cover has gone, in order, a painted frame apart', () => {
     const ran: string[] = [];
-    scope().jsLoadingBar = { close: () => ran.push('close') };
+    let gone = () => {};
+    scope().jsLoadingBar = {
+      close: (done: () => void) => {
+        ran.push('close');
+        gone = done;
+      },
+    };
     viewer = open('#p=12', PHONE_UA, [360, 780]);
     for (const piece of ['toolbar', 'widgets']) viewer.afterStartPages(() => ran.push(piece));
     vi.advanceTimersByTime(100);
     expect(ran).toEqual([]);
     images.arriveAll();
     expect(ran).toEqual(['close']);
+    // nothing holds the page's thread while the cover fades
+    vi.advanceTimersByTime(100);
+    expect(ran).toEqual(['close']);
+    gone();
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(1);
     expect(ran).toEqual(['close', 'toolbar']);

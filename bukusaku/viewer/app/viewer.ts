@@ -43,7 +43,7 @@ const TIP_TEXTS: Readonly<Record<string, string>> = {
   lblLast: 'This is the last page',
 };
 
-type LoadingBar = { close?: () => void; setProgress?: (fraction: number) => void };
+type LoadingBar = { close?: (gone?: () => void) => void; setProgress?: (fraction: number) => void };
 
 /** The viewer: builds its elements, its book views and its input, and opens the book at its start page. */
 export class BookViewer implements BookViewHost {
@@ -128,9 +128,9 @@ export class BookViewer implements BookViewHost {
   }
 
   /**
-   * Runs work that the start pages do not need once they have been shown (or the loading screen has gone
-   * without them), so that it does not hold back the first picture. Pieces given before then run in
-   * order, each after a painted frame of its own, so that the loading screen's fade goes on between them.
+   * Runs work that the start pages do not need once they have been shown and the loading screen has
+   * faded away (also when it went without them), so that it holds back neither the first picture nor
+   * the screen's leaving. Pieces given before then run in order, each after a painted frame of its own.
    */
   afterStartPages(work: () => void): void {
     if (this.loadingClosed) timers.afterPaint(work);
@@ -209,9 +209,6 @@ export class BookViewer implements BookViewHost {
   visiblePagesLoaded(): void {
     if (this.loadingClosed) return;
     this.loadingClosed = true;
-    const bar = readGlobal<LoadingBar>('jsLoadingBar');
-    bar?.setProgress?.(1);
-    bar?.close?.();
     const work = this.startWork.splice(0);
     const next = () => {
       const run = work.shift();
@@ -219,7 +216,10 @@ export class BookViewer implements BookViewHost {
       run();
       timers.afterPaint(next);
     };
-    timers.afterPaint(next);
+    const bar = readGlobal<LoadingBar>('jsLoadingBar');
+    bar?.setProgress?.(1);
+    if (typeof bar?.close === 'function') bar.close(() => timers.afterPaint(next));
+    else timers.afterPaint(next);
   }
 
   // --- layout steps

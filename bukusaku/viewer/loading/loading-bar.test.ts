@@ -18,14 +18,18 @@ describe('LoadingJS', () => {
     bar.setProgress(0.6);
     bar.setProgress(0.3);
     expect(bar.element.getAttribute('aria-valuenow')).toBe('60');
-    bar.close();
-    bar.close();
-    expect(page.waitForLoading).toBe(false);
+    const gone = vi.fn();
+    bar.close(gone);
+    bar.close(gone);
     // the pages come through the fading cover
     vi.advanceTimersByTime(LOADING_FADE_MS - 1);
     expect(bar.element.isConnected).toBe(true);
+    expect(page.waitForLoading).toBe(true);
+    expect(gone).not.toHaveBeenCalled();
     vi.advanceTimersByTime(51);
     expect(bar.element.isConnected).toBe(false);
+    expect(page.waitForLoading).toBe(false);
+    expect(gone).toHaveBeenCalledTimes(1);
   });
 
   it('goes when its own fade ends, not when its bar has moved', () => {
@@ -35,10 +39,13 @@ describe('LoadingJS', () => {
       Object.defineProperty(event, 'propertyName', { value: propertyName });
       target.dispatchEvent(event);
     };
-    bar.close();
+    const gone = vi.fn();
+    bar.close(gone);
     ended(bar.element.querySelector('.loading-bar__fill')!, 'width');
     expect(bar.element.isConnected).toBe(true);
     ended(bar.element, 'opacity');
     expect(bar.element.isConnected).toBe(false);
+    vi.advanceTimersByTime(LOADING_FADE_MS + 50);
+    expect(gone).toHaveBeenCalledTimes(1);
   });
 });

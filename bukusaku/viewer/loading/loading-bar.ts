@@ -54,14 +54,19 @@ export class LoadingJS {
     return this.closed;
   }
 
-  /** Fades the screen out and takes it away. */
-  close(): void {
+  /** Fades the screen out and takes it away; `gone` is told once it has left the page. */
+  close(gone?: () => void): void {
     if (this.closed) return;
     this.closed = true;
-    (globalThis as unknown as Record<string, unknown>).waitForLoading = false;
     this.element.classList.add('loading-bar_closing');
-    // Gone when its fade has ended; the timer stands in where no transition runs.
-    const remove = () => this.element.remove();
+    // Gone when its fade has ended; the timer stands in where no transition runs. The loading is over
+    // once the screen has left the page.
+    const remove = () => {
+      if (!this.element.isConnected) return;
+      this.element.remove();
+      (globalThis as unknown as Record<string, unknown>).waitForLoading = false;
+      gone?.();
+    };
     this.element.addEventListener('transitionend', (event) => {
       if (event.target === this.element && event.propertyName === 'opacity') remove();
     });
