@@ -1,9 +1,10 @@
 // The view harnesses: test pages, not pages of the app. A harness script is bundled as a classic script
 // (with the skins' style templates imported as text), into a folder of its own with the media fixtures,
 // and opened over file:// or from a made-up http origin. "slide-views" is the default harness.
-import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
@@ -19,7 +20,11 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.ogg': 'audio/ogg',
   '.webm': 'video/webm',
+  '.woff2': 'font/woff2',
 };
+
+/** The bold face that the skin sheet names beside the page, as the quiz page ships it. */
+const BOLD_FACE = 'roboto-latin-700-normal.woff2';
 
 export async function buildHarness(name = 'slide-views'): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), `soreva-${name}-`));
@@ -34,6 +39,12 @@ export async function buildHarness(name = 'slide-views'): Promise<string> {
   });
   copyFileSync(join(HARNESS, `${name}.html`), join(dir, `${name}.html`));
   cpSync(join(HARNESS, 'media'), join(dir, 'media'), { recursive: true });
+  const fonts = join(
+    dirname(createRequire(import.meta.url).resolve('@fontsource/roboto/package.json')),
+    'files',
+  );
+  mkdirSync(join(dir, 'fonts'));
+  copyFileSync(join(fonts, BOLD_FACE), join(dir, 'fonts', BOLD_FACE));
   return dir;
 }
 

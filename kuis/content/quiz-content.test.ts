@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContentLoader } from '../core/content/loader/content-loader.ts';
+import type { ResultSlideContent } from '../core/content/questions/result-slide-content.ts';
 import { QUESTION_SLIDE_TYPES } from '../core/content/records/slide-records.ts';
 import { type ErrorReporter, setErrorReporter } from '../core/errors/error-reporter.ts';
 import type { Slide } from '../core/model/slide.ts';
@@ -109,6 +110,11 @@ describe("the app's quiz content", () => {
     expect(random.length).toBeGreaterThan(0);
     expect(slides.some((slide) => slide.settings().attempts() > 1)).toBe(true);
     expect(loaded.quiz.skinSettings().messageSet()!.messages()).toEqual(MESSAGES);
+    // The web view cannot print, so no result slide offers it.
+    const results = pool.resultSlides().gradedSlides();
+    expect(results.map((slide) => (slide.content() as ResultSlideContent).allowPrint())).toEqual(
+      results.map(() => false),
+    );
   });
 
   it('has a picture file of the stated size for every picture it names', () => {

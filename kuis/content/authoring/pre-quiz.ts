@@ -95,7 +95,8 @@ export const resultSlide: SlideRecord = slide({
     Rs: {
       ps: { u: 'percents', v: 70 },
       sc: true,
-      ap: true,
+      // The web view ignores printing and the app has no host channel for it, so no print button shows.
+      ap: false,
       sg: true,
       a: -1,
       f: { tp: 'closeWindow', u: '', t: '_self' },

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatformFlags, type PlatformOverride } from '../../core/index.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import { EssayAnswerState } from '../../engine/index.ts';
 import { manualSchedulingPerTest } from '../../toolkit/scheduling/manual-scheduling-per-test.ts';
+import { ScrollPane } from '../controls/scroll/scroll-pane.ts';
 import { EssayView } from './essay-view.ts';
 
 manualSchedulingPerTest();
@@ -72,6 +73,34 @@ describe('EssayView', () => {
     expect(document.activeElement).not.toBe(field);
     view.setEnabled(false);
     expect(field.disabled).toBe(true);
+    done();
+  });
+});
+
+describe('EssayEditor re-fit', () => {
+  /** The field's scroll height as a page computes it: its text's height, at least the height it is given. */
+  function stubSizes(field: HTMLTextAreaElement, visible: number, text: () => number) {
+    const content = field.parentElement as HTMLElement;
+    Object.defineProperty(content, 'clientHeight', { configurable: true, get: () => visible });
+    Object.defineProperty(field, 'scrollHeight', {
+      configurable: true,
+      get: () =>
+        field.style.height === 'auto' ? text() : Math.max(Number.parseFloat(field.style.height), text()),
+    });
+  }
+
+  it.each([
+    ['a short text fills the visible box', 40, '118px', [120, 118]],
+    ['a long text grows the field past it', 300, '300px', [120, 300]],
+  ])('%s', (_name, textHeight, height, sizes) => {
+    const setSizes = vi.spyOn(ScrollPane.prototype, 'setSizes');
+    const { field, done } = essayOn(DESKTOP);
+    stubSizes(field, 120, () => textHeight);
+    field.value = 'Teks';
+    field.dispatchEvent(new Event('input'));
+    expect(field.style.height).toBe(height);
+    expect(setSizes.mock.calls.at(-1)).toEqual(sizes);
+    setSizes.mockRestore();
     done();
   });
 });
