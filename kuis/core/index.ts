@@ -98,12 +98,8 @@ export {
 export type { Autofit } from './model/shape-style.ts';
 export { ShapeStyle, StrokeStyle, TextFrame } from './model/shape-style.ts';
 export { ImageObject, LineObject, MediaShapeObject, Shape } from './model/shapes.ts';
-export type {
-  FontStyle,
-  PanelOptions,
-  QuestionListInfo,
-  SkinSettings,
-} from './model/skin-settings.ts';
+export type { FontStyle, PanelOptions, QuestionListInfo } from './model/skin-settings.ts';
+export { ColorScheme, SkinSettings } from './model/skin-settings.ts';
 export { Slide } from './model/slide.ts';
 export type { SlideContent } from './model/slide-content.ts';
 export { Hyperlink, LinkableObject, SlideObject } from './model/slide-object.ts';

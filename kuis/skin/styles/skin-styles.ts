@@ -8,6 +8,7 @@ import desktopTemplate from './desktop/desktop-skin.css?raw';
 import preloaderIcon from './desktop/icons/preloader.svg?raw';
 import mediaTemplate from './media/media-views.css?raw';
 import miniTemplate from './mini/mini-skin.css?raw';
+import panelsTemplate from './panels/panels.css?raw';
 import slideListTemplate from './panels/slide-list.css?raw';
 import topPanelTemplate from './panels/top-panel.css?raw';
 import dragAndDropTemplate from './questions/drag-and-drop.css?raw';
@@ -41,6 +42,7 @@ export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
   template:
     baseTemplate +
     desktopTemplate +
+    panelsTemplate +
     topPanelsTemplate +
     controlsTemplate +
     mediaTemplate +
@@ -55,6 +57,7 @@ export const TABLET_SKIN_SOURCE: SkinStyleSource = {
   template:
     baseTemplate +
     tabletTemplate +
+    panelsTemplate +
     topPanelsTemplate +
     controlsTemplate +
     mediaTemplate +

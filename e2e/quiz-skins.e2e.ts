@@ -1,0 +1,140 @@
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
+import { expect, test } from './fixtures.ts';
+
+// The skins harness is a test page: its script is bundled here as a classic script into a folder of its
+// own and opened over file://. The desktop profile runs the desktop skin, the tablet profile the tablet's.
+const HARNESS = join(import.meta.dirname, 'harness');
+let dir = '';
+
+test.beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'soreva-skins-harness-'));
+  await build({
+    entryPoints: [join(HARNESS, 'quiz-skins.harness.ts')],
+    bundle: true,
+    format: 'iife',
+    target: 'chrome80',
+    outfile: join(dir, 'quiz-skins.js'),
+    plugins: [rawTextPlugin()],
+    logLevel: 'silent',
+  });
+  copyFileSync(join(HARNESS, 'quiz-skins.html'), join(dir, 'quiz-skins.html'));
+});
+
+test.afterAll(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+test.skip(({ device }) => device === 'phone', 'the phone has a skin of its own');
+test.skip(({ transport }) => transport !== 'file', 'a test page with no address of its own');
+
+async function openSkin(page: Page, device: string): Promise<void> {
+  await page.goto(`${pathToFileURL(join(dir, 'quiz-skins.html')).href}?skin=${device}`);
+  await page.waitForFunction(() => 'harness' in window);
+  await page.evaluate(() =>
+    (window as unknown as { harness: { showFeedback(): void } }).harness.showFeedback(),
+  );
+}
+
+function call(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([method, rest]) => {
+      const harness = (window as unknown as { harness: Record<string, (...a: unknown[]) => unknown> })
+        .harness;
+      return harness[method as string]!(...(rest as unknown[]));
+    },
+    [name, args] as const,
+  );
+}
+
+const CONTROLS = '#skin button';
+
+test('every visible control of the tablet skin is at least 44 x 44 CSS px', async ({ page, device }) => {
+  test.skip(device !== 'tablet', 'touch targets of the tablet');
+  await openSkin(page, device);
+  const small = await page.$$eval(CONTROLS, (buttons) =>
+    buttons
+      .filter(
+        (button) => button.getClientRects().length > 0 && getComputedStyle(button).visibility !== 'hidden',
+      )
+      .map((button) => ({
+        name: button.getAttribute('data-button-id') ?? button.className,
+        rect: button.getBoundingClientRect(),
+      }))
+      .filter(({ rect }) => rect.width < 44 || rect.height < 44)
+      .map(({ name, rect }) => `${name} ${rect.width}x${rect.height}`),
+  );
+  expect(small).toEqual([]);
+});
+
+test('every focusable control shows a focus indicator of at least 2 px from the keyboard', async ({
+  page,
+  device,
+}) => {
+  await openSkin(page, device);
+  const count = await page.$$eval(
+    CONTROLS,
+    (buttons) =>
+      buttons.filter((b) => b.getClientRects().length > 0 && !(b as HTMLButtonElement).disabled).length,
+  );
+  expect(count).toBeGreaterThan(2);
+  const missing: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    const seen = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement;
+      const style = getComputedStyle(active);
+      const outline = style.outlineStyle !== 'none' ? Number.parseFloat(style.outlineWidth) : 0;
+      const shadow =
+        style.boxShadow !== 'none'
+          ? /(\d+(\.\d+)?)px\s*$/.exec(style.boxShadow.split(' ').slice(-1)[0] ?? '')
+          : null;
+      return {
+        name: active.getAttribute('data-button-id') ?? active.className,
+        ok: outline >= 2 || (shadow !== null && Number.parseFloat(shadow[1]!) >= 2),
+      };
+    });
+    if (!seen.ok) missing.push(seen.name);
+  }
+  expect(missing).toEqual([]);
+});
+
+test('hidden controls are invisible, and a hidden button is not rendered', async ({ page, device }) => {
+  await openSkin(page, device);
+  const next = page.locator('#skin [data-button-id="next"]');
+  await expect(next).toBeVisible();
+  await call(page, 'setControlsVisible', false);
+  await expect(next).toBeHidden();
+  expect(await next.evaluate((button) => getComputedStyle(button).visibility)).toBe('hidden');
+  await call(page, 'setControlsVisible', true);
+  await call(page, 'setButtonState', 'next', 'hidden');
+  expect(await next.boundingBox()).toBeNull();
+});
+
+test('a screenshot at 1024 x 768 shows the scheme colours, normal and under the pointer', async ({
+  page,
+  device,
+}, testInfo) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openSkin(page, device);
+  const prev = page.locator('#skin [data-button-id="prev"]');
+  const next = page.locator('#skin [data-button-id="next"]');
+  if (device === 'desktop') await next.hover();
+  else await page.mouse.move(0, 0);
+  expect(await prev.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(255, 255, 255)');
+  if (device === 'desktop') {
+    expect(await next.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(255, 211, 61)');
+  }
+  await testInfo.attach(`${device}-skin-1024x768.png`, {
+    body: await page.screenshot(),
+    contentType: 'image/png',
+  });
+  expect(
+    await page.evaluate(() => (window as unknown as { harness: { reports: string[] } }).harness.reports),
+  ).toEqual([]);
+});

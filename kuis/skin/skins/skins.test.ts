@@ -1,0 +1,326 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  Component,
+  createOwnedEvent,
+  ObservableMessageTable,
+  overridePlatformFlags,
+  SkinSettings,
+  StyledRichText,
+  type SubscribableEvent,
+} from '../../core/index.ts';
+import { FeedbackModel } from '../../core/page-free.ts';
+import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
+import type { PlayerDisplayMode, SlideState } from '../../engine/index.ts';
+import { type PictureZoomHandler, RichTextFactory, type SessionSlideVisualizer } from '../../views/index.ts';
+import type { FeedbackInfo } from '../contracts/skin-records.ts';
+import type { PopupManager } from '../contracts/skin-services.ts';
+import type { SkinVisualizerFactory } from '../player-skin/player-skin.ts';
+import { testTemplates, useWindowsPage } from '../windows/windows-test-support.ts';
+import { DesktopSkin } from './desktop-skin.ts';
+import type { SkinOptions } from './skin-options.ts';
+import { PlainTopPanel, type TopPanelContext } from './skin-top-panel.ts';
+import { TabletSkin } from './tablet-skin.ts';
+
+checkLeaksPerTest();
+useWindowsPage();
+
+class FakeVisualizer extends Component implements SessionSlideVisualizer {
+  private readonly commitRequested = createOwnedEvent(this);
+  private readonly lastFieldCompleted = createOwnedEvent(this);
+  commitRequestedEvent(): SubscribableEvent {
+    return this.commitRequested;
+  }
+  lastFieldCompletedEvent(): SubscribableEvent {
+    return this.lastFieldCompleted;
+  }
+  setActivated(_active: boolean): void {}
+  requestCommit(): void {
+    this.commitRequested.dispatch();
+  }
+}
+
+class FakeFactory implements SkinVisualizerFactory {
+  readonly made: FakeVisualizer[] = [];
+  create(_state: SlideState, _mode: string): FakeVisualizer {
+    const visualizer = new FakeVisualizer({ block: 'fake-visualizer' });
+    this.made.push(visualizer);
+    return visualizer;
+  }
+  createResultSlide(state: SlideState): FakeVisualizer {
+    return this.create(state, 'result');
+  }
+  setZoomHandler(_handler: PictureZoomHandler | undefined): void {}
+}
+
+/** A top panel of a fixed height that remembers the parent scale it was given. */
+class MeasuredTopPanel extends PlainTopPanel {
+  readonly timedPopups: string[] = [];
+  constructor(context: TopPanelContext) {
+    super(context);
+    this.setHeight(40);
+  }
+  override showTimedQuestionPopup(timeText: string): void {
+    this.timedPopups.push(timeText);
+  }
+}
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0).reverse()) cleanup();
+});
+
+interface Made {
+  skin: DesktopSkin | TabletSkin;
+  top: MeasuredTopPanel | undefined;
+  factory: FakeFactory;
+}
+
+function makeSkin(
+  kind: 'desktop' | 'tablet',
+  fields: { showTopPanel?: boolean; displayMode?: PlayerDisplayMode } = {},
+): Made {
+  const localiser = new ObservableMessageTable({
+    PB_RESUME_QUIZ_STATE_MESSAGE: 'PB_RESUME_QUIZ_STATE_MESSAGE',
+    PB_GRADED_QUESTION_CORRECT: 'PB_GRADED_QUESTION_CORRECT',
+  });
+  const skinSettings = new SkinSettings();
+  const factory = new FakeFactory();
+  const made: Made = { skin: undefined as never, top: undefined, factory };
+  const options: SkinOptions = {
+    factory,
+    richTextFactory: new RichTextFactory(),
+    slideWidth: 720,
+    slideHeight: 540,
+    displayMode: fields.displayMode ?? 'normal',
+    localiser,
+    skinSettings,
+    templates: testTemplates(),
+    overlay: document.body,
+    showTopPanel: () => fields.showTopPanel ?? true,
+    createTopPanel: (context) => {
+      made.top = new MeasuredTopPanel(context);
+      return made.top;
+    },
+  };
+  if (kind === 'tablet') overridePlatformFlags({ device: 'tablet', hasTouchEvents: true });
+  made.skin = kind === 'desktop' ? new DesktopSkin(options) : new TabletSkin(options);
+  document.body.appendChild(made.skin.displayObject());
+  cleanups.push(() => {
+    made.skin.dispose();
+    localiser.dispose();
+    skinSettings.dispose();
+  });
+  return made;
+}
+
+const classesOf = (element: Element) => [...element.children].map((child) => child.classList[0]);
+const size = (component: Component) => [component.width(), component.height()];
+
+describe('DesktopSkin assembly', () => {
+  // [display mode, top panel shown, size, children after the preloader, skin modifiers]
+  const cases: [PlayerDisplayMode, boolean, number[], string[], string[]][] = [
+    [
+      'normal',
+      true,
+      [744, 636],
+      ['quiz-top-panel', 'quiz-slide-container', 'quiz-control-panel', 'frames-layer'],
+      [],
+    ],
+    [
+      'normal',
+      false,
+      [744, 610],
+      ['quiz-slide-container', 'quiz-control-panel', 'frames-layer'],
+      ['quiz-player-skin_top-panel-hidden'],
+    ],
+    ['embedded', true, [720, 540], ['quiz-slide-container', 'frames-layer'], ['quiz-player-skin_embedded']],
+  ];
+  it.each(cases)('in "%s" with top panel %s is %j', (displayMode, showTopPanel, expected, children, mods) => {
+    const { skin } = makeSkin('desktop', { displayMode, showTopPanel });
+    expect(size(skin)).toEqual(expected);
+    expect(classesOf(skin.displayObject()).slice(1)).toEqual(children);
+    expect(skin.displayObject().firstElementChild!.classList).toContain('quiz-preloader');
+    for (const modifier of mods) expect(skin.displayObject().classList).toContain(modifier);
+    expect(skin.topPanel() === null).toBe(!showTopPanel);
+    if (displayMode === 'embedded') {
+      expect(skin.framesLayer().displayObject().classList).toContain('frames-layer_embedded');
+      expect(skin.displayObject().querySelector('.quiz-control-panel')).toBeNull();
+      expect(skin.displayObject().querySelector('.quiz-top-panel')).toBeNull();
+    }
+  });
+
+  it('puts the feedback layer and the slide-list layer, both hidden, before the visualizers', () => {
+    const { skin } = makeSkin('desktop');
+    skin.showEmptySlide();
+    const container = skin.displayObject().querySelector('.quiz-slide-container')!;
+    expect(classesOf(container)).toEqual(['feedback-layer', 'slide-list-layer', 'quiz-empty-visualizer']);
+    const [feedback, list] = [...container.children] as HTMLElement[];
+    expect(feedback!.style.display).toBe('none');
+    expect(list!.style.display).toBe('none');
+  });
+});
+
+describe('TabletSkin layout', () => {
+  function tablet(displayMode: PlayerDisplayMode = 'normal') {
+    const made = makeSkin('tablet', { displayMode });
+    const skin = made.skin as TabletSkin;
+    (skin.controlPanel() as unknown as Component).setHeight(58);
+    return { ...made, skin, core: skin.skinCore() };
+  }
+
+  // [display mode, window, scale, core position]
+  const cases: [PlayerDisplayMode, number[], number, number[]][] = [
+    ['normal', [1024, 768], 1, [152, 105]],
+    ['normal', [600, 500], Math.min(576 / 720, 402 / 540), [32, 40]],
+    ['embedded', [720, 540], 1, [0, 0]],
+  ];
+  it.each(cases)('in "%s" fits the core into %j at scale %d, placed at %j', (mode, window, scale, at) => {
+    const { skin, core } = tablet(mode);
+    skin.resize(window[0], window[1]);
+    expect(core.displayObject().style.transform).toBe(`scale(${scale})`);
+    const fittedLeft = Number.parseFloat(core.displayObject().style.left);
+    const fittedTop = Number.parseFloat(core.displayObject().style.top);
+    expect(fittedLeft).toBeCloseTo(at[0]!, 0);
+    expect(fittedTop).toBeCloseTo(at[1]!, 0);
+    expect(size(core)).toEqual([720, 540]);
+  });
+
+  it('centres a shrunk core between the panels', () => {
+    const { skin, core } = tablet();
+    skin.resize(600, 500);
+    const scale = Math.min(576 / 720, 402 / 540);
+    expect(core.x()).toBeCloseTo(12 + (576 - 720 * scale) / 2, 9);
+    expect(core.y()).toBeCloseTo(40 + (402 - 540 * scale) / 2, 9);
+  });
+
+  it('leaves the core alone for a window without a size, and has no margins embedded', () => {
+    const { skin, core } = tablet();
+    skin.resize(1024, 768);
+    skin.resize(0, 500);
+    expect([core.x(), core.y()]).toEqual([152, 105]);
+    expect(tablet('embedded').skin.margins()).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+  });
+
+  it('keeps its panels out of the core and refuses to give them from it', () => {
+    const { skin, core } = tablet();
+    expect(classesOf(skin.displayObject())).toEqual([
+      'universal-top-panel',
+      'quiz-player-skin',
+      'universal-control-panel',
+    ]);
+    expect((skin.controlPanel() as unknown as Component).displayObject().classList).toContain(
+      'quiz-tablet-skin__controls',
+    );
+    expect(core.displayObject().classList).toContain('quiz-player-skin_embedded');
+    expect(core.framesLayer().displayObject().classList).toContain('frames-layer_tablet');
+    expect(skin.framesLayer()).toBe(core.framesLayer());
+    expect(() => core.controlPanel()).toThrow('no control panel');
+    expect(() => core.topPanel()).toThrow('no top panel');
+  });
+});
+
+describe('skin operations', () => {
+  it('scales the desktop panels with setPanelScale, and nothing on the tablet', () => {
+    const desktop = makeSkin('desktop');
+    desktop.skin.setPanelScale(0.5);
+    expect(desktop.top!.parentScale()).toBe(0.5);
+    const feedback = desktop.skin.displayObject().querySelector('.quiz-feedback-panel');
+    expect(feedback).toBeNull();
+    const tablet = makeSkin('tablet');
+    tablet.skin.setPanelScale(0.5);
+    expect(tablet.top!.parentScale()).toBe(1);
+  });
+
+  it.each(['desktop', 'tablet'] as const)('%s: panels stop and take pointer events again', (kind) => {
+    const { skin, top } = makeSkin(kind);
+    const controls = skin.controlPanel() as unknown as Component;
+    skin.setPanelsInteractive(false);
+    expect(controls.displayObject().style.pointerEvents).toBe('none');
+    expect(top!.displayObject().style.pointerEvents).toBe('none');
+    skin.setPanelsInteractive(true);
+    expect(controls.displayObject().style.pointerEvents).toBe('');
+    expect(top!.displayObject().style.pointerEvents).toBe('');
+  });
+
+  function feedbackInfo(feedback: FeedbackModel): FeedbackInfo {
+    feedback.setContent(new StyledRichText('Benar'));
+    return {
+      feedback,
+      status: 'correct',
+      attemptsText: '',
+      review: false,
+      autoplay: false,
+      variableSubstituter: undefined,
+      slideSize: { width: 720, height: 540 },
+    };
+  }
+
+  it.each([
+    ['desktop', true],
+    ['tablet', false],
+  ] as const)(
+    '%s: shows the feedback in its layer; hiding it empties the layer (layer hidden: %s)',
+    (kind, hides) => {
+      const { skin } = makeSkin(kind);
+      const feedback = new FeedbackModel();
+      cleanups.push(() => feedback.dispose());
+      const info = feedbackInfo(feedback);
+      skin.showFeedback(info);
+      const layer = skin.displayObject().querySelector<HTMLElement>('.feedback-layer')!;
+      expect(layer.style.display).toBe('');
+      expect(layer.querySelector('.quiz-feedback-panel')?.textContent).toContain('Benar');
+      expect(info.richTextFactory).toBeInstanceOf(RichTextFactory);
+      skin.showFeedback();
+      expect(layer.children).toHaveLength(0);
+      expect(layer.style.display === 'none').toBe(hides);
+    },
+  );
+
+  it.each([
+    ['desktop', 1],
+    ['tablet', 0],
+  ] as const)('%s: Enter on a pre-quiz form asks to commit %d times', (kind, commits) => {
+    const { skin, factory } = makeSkin(kind);
+    let count = 0;
+    const listener = new Component();
+    cleanups.push(() => listener.dispose());
+    listener.subscribe(skin.commitRequestedEvent(), () => count++);
+    skin.showIntroSlide({} as SlideState);
+    factory.made[0]!.requestCommit();
+    expect(count).toBe(commits);
+  });
+
+  it.each(['desktop', 'tablet'] as const)(
+    '%s: asks to resume and answers true on yes, false on no',
+    (kind) => {
+      const { skin } = makeSkin(kind);
+      const asked: unknown[][] = [];
+      let answer = false;
+      const popups = {
+        showMessageBox: (...args: unknown[]) => {
+          asked.push(args.slice(0, 4));
+          (args[4] as (cancelled: boolean) => void)(answer);
+        },
+      } as unknown as PopupManager;
+      const results: boolean[] = [];
+      skin.askResume((resume) => results.push(resume), popups);
+      answer = true;
+      skin.askResume((resume) => results.push(resume), popups);
+      expect(asked[0]).toEqual(['PB_RESUME_QUIZ_STATE_MESSAGE', 'yes', 'no', 'mb_question_icon']);
+      expect(results).toEqual([true, false]);
+    },
+  );
+
+  it.each(['desktop', 'tablet'] as const)(
+    '%s: passes customizations and timed popups to its panels',
+    (kind) => {
+      const { skin, top } = makeSkin(kind);
+      skin.applyCustomization({ outlinePosition: 'bottom', messages: { PB_PRINT_LABEL: 'Cetak' } });
+      const outline = skin.displayObject().querySelector<HTMLElement>('[data-button-id="showOutline"]')!;
+      expect(outline.style.display).toBe('');
+      expect(skin.displayObject().querySelector('[data-button-id="print"]')!.textContent).toBe('Cetak');
+      skin.showTimedQuestionPopup('45 detik');
+      expect(top!.timedPopups).toEqual(['45 detik']);
+    },
+  );
+});
