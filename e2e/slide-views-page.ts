@@ -1,6 +1,6 @@
-// The slide views harness: a test page, not a page of the app. Its script is bundled as a classic script
+// The view harnesses: test pages, not pages of the app. A harness script is bundled as a classic script
 // (with the skins' style templates imported as text), into a folder of its own with the media fixtures,
-// and opened over file:// or from a made-up http origin.
+// and opened over file:// or from a made-up http origin. "slide-views" is the default harness.
 import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -26,18 +26,18 @@ const TYPES: Record<string, string> = {
 /** The bold face that the skin sheet names beside the page, as the quiz page ships it. */
 const BOLD_FACE = 'roboto-latin-700-normal.woff2';
 
-export async function buildHarness(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'soreva-slide-views-'));
+export async function buildHarness(name = 'slide-views'): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), `soreva-${name}-`));
   await build({
-    entryPoints: [join(HARNESS, 'slide-views.harness.ts')],
+    entryPoints: [join(HARNESS, `${name}.harness.ts`)],
     bundle: true,
     format: 'iife',
     target: 'chrome80',
-    outfile: join(dir, 'slide-views.js'),
+    outfile: join(dir, `${name}.js`),
     plugins: [rawTextPlugin()],
     logLevel: 'silent',
   });
-  copyFileSync(join(HARNESS, 'slide-views.html'), join(dir, 'slide-views.html'));
+  copyFileSync(join(HARNESS, `${name}.html`), join(dir, `${name}.html`));
   cpSync(join(HARNESS, 'media'), join(dir, 'media'), { recursive: true });
   const fonts = join(
     dirname(createRequire(import.meta.url).resolve('@fontsource/roboto/package.json')),
@@ -57,14 +57,15 @@ export async function openHarness(
   page: Page,
   dir: string,
   transport: string,
-  options: { override?: Record<string, unknown>; skin?: 'desktop' | 'tablet' } = {},
+  options: { override?: Record<string, unknown>; skin?: 'desktop' | 'tablet'; harness?: string } = {},
 ): Promise<string> {
+  const file = `${options.harness ?? 'slide-views'}.html`;
   const query = new URLSearchParams();
   if (options.override) query.set('override', JSON.stringify(options.override));
   if (options.skin) query.set('skin', options.skin);
   const search = query.size > 0 ? `?${query}` : '';
   if (transport === 'file') {
-    const url = pathToFileURL(join(dir, 'slide-views.html')).href;
+    const url = pathToFileURL(join(dir, file)).href;
     await page.goto(url + search);
     return url.slice(0, url.lastIndexOf('/') + 1);
   }
@@ -77,7 +78,7 @@ export async function openHarness(
       route.fulfill({ status: 404, body: '' });
     }
   });
-  await page.goto(`${HARNESS_ORIGIN}/slide-views.html${search}`);
+  await page.goto(`${HARNESS_ORIGIN}/${file}${search}`);
   return `${HARNESS_ORIGIN}/`;
 }
 

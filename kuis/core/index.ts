@@ -16,12 +16,14 @@ export { RadioButton } from './component/radio-button.ts';
 export { RemovalWatcher } from './component/removal-watcher.ts';
 export {
   AudioAttachmentModel,
+  ChoiceModel,
   createAudioPreloader,
   createImageAsset,
   createVideoSource,
   NumericComparison,
   NumericRangeCondition,
   SlidePictureModel,
+  TextChoiceModel,
   TypeInAnswer,
   VideoAttachmentModel,
 } from './content/index.ts';

@@ -2,6 +2,12 @@
 // A name joins this list when a higher layer starts to use it; other layers may import only through this file.
 
 export type { ChoiceModelLike, GapTextLike, MatchingContentLike, TextLike } from './answers/answer-models.ts';
+export { AuthorizationFieldState, AuthorizationFormState } from './answers/authorization-form.ts';
+export {
+  ChoiceListAnswerState,
+  ChoiceState,
+  SequenceAnswerState,
+} from './answers/choice-answers.ts';
 export { ResultSlideContentState } from './answers/content-state.ts';
 export { HotspotAnswerState, HotspotPointState } from './answers/hotspot-answer.ts';
 export type { HotspotAreaHitTest, HotspotAreaModel } from './answers/hotspot-areas.ts';

@@ -31,6 +31,24 @@ export {
   TypeInAnswerView,
   TypeInView,
 } from './answers/type-in-view.ts';
+export type {
+  AuthorizationFieldOwner,
+  AuthorizationFieldViewOptions,
+} from './authorization/authorization-field-view.ts';
+export {
+  AuthorizationFieldView,
+  EMAIL_ERROR_MESSAGE,
+  errorMessageId,
+  REQUIRED_ERROR_MESSAGE,
+} from './authorization/authorization-field-view.ts';
+export type { AuthorizationFormViewOptions } from './authorization/authorization-form-view.ts';
+export {
+  AuthorizationFormView,
+  EMAIL_HINT_MESSAGE,
+  EMAIL_VARIABLE,
+} from './authorization/authorization-form-view.ts';
+export { FieldDropDownPopup } from './authorization/field-drop-down-popup.ts';
+export { FLOATING_LABEL_MS, FloatingLabelAnimation } from './authorization/floating-label-animation.ts';
 export type { QuestionBodyParent } from './base/body-parent.ts';
 export type { CheckBoxOptions } from './base/check-box.ts';
 export { CheckBox } from './base/check-box.ts';
@@ -38,6 +56,25 @@ export { HyperlinkView, openHyperlink } from './base/hyperlink-view.ts';
 export type { AnimationGroups, ClientRectLike, Size } from './base/view.ts';
 export { AutoHeightComponent, View } from './base/view.ts';
 export type { ViewMode } from './base/view-mode.ts';
+export type { ChoicePictureViewOptions, PictureChoice } from './choices/choice-picture-view.ts';
+export {
+  CHOICE_PICTURE_HEIGHT,
+  CHOICE_PICTURE_MAX_WIDTH,
+  ChoicePictureView,
+  choicePictureSize,
+} from './choices/choice-picture-view.ts';
+export type { TextChoice } from './choices/choice-text.ts';
+export { addChoiceTextView } from './choices/choice-text.ts';
+export type {
+  ActiveElementFactory,
+  ActiveElements,
+  CheckableInput,
+  ChoiceOwner,
+  ChoiceViewOptions,
+} from './choices/choice-view.ts';
+export { ChoiceContainer, ChoiceView } from './choices/choice-view.ts';
+export type { ChoicesViewOptions, ContentParent } from './choices/choices-view.ts';
+export { ChoicesView } from './choices/choices-view.ts';
 export type { ComboBoxOptions, ComboPopupFactory } from './controls/lists/combo-box.ts';
 export { ComboBox, isOptionEnabled } from './controls/lists/combo-box.ts';
 export type { ItemComboBoxOptions } from './controls/lists/item-combo-box.ts';
@@ -297,6 +334,14 @@ export { RichTextFactory, STYLED_FONT_FAMILY } from './rich-text/rich-text-facto
 export type { InlineSvgStyle } from './rich-text/svg-scaling.ts';
 export { scaleInlineSvg } from './rich-text/svg-scaling.ts';
 export { ELLIPSIS, TextTruncator } from './rich-text/text-truncator.ts';
+export type {
+  MoveDirection,
+  SequenceItemOwner,
+  SequenceItemViewOptions,
+} from './sequence/sequence-item-view.ts';
+export { SequenceItemView } from './sequence/sequence-item-view.ts';
+export type { SequenceParent, SequenceViewOptions } from './sequence/sequence-view.ts';
+export { SequenceView } from './sequence/sequence-view.ts';
 export type { SessionSlideVisualizer, SessionVisualizerFactory } from './session/session-view.ts';
 export { SessionView } from './session/session-view.ts';
 export type { PaintedFill, ShapeDrawing } from './shapes/fill-painters.ts';

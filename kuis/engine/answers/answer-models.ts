@@ -111,6 +111,8 @@ export interface WordBankContentLike extends PlaceholderContentLike<WordSlotDefi
 }
 
 export interface AuthorizationFieldLike {
+  /** The field's label (the content's fields have one). */
+  title?(): TextLike;
   usage(): string;
   type(): string;
   variableName(): TextLike;

@@ -23,6 +23,8 @@ export interface TimeLimitModel {
 
 export interface SlideSettingsModel {
   isGradedQuestion(): boolean;
+  /** The columns of a choice question's answers (the content's settings have them). */
+  columnCount?(): number;
   evaluation(): Evaluation | undefined;
   timeLimit(): TimeLimitModel | undefined;
   pointLimit(): PointLimit | undefined;

@@ -1,4 +1,7 @@
 // The three skins' style-sheet builders: the start function picks one by device class.
+import authorizationFormTemplate from './answers/authorization-form.css?raw';
+import choiceViewsTemplate from './answers/choice-views.css?raw';
+import sequenceViewsTemplate from './answers/sequence-views.css?raw';
 import baseTemplate from './base/skin-base.css?raw';
 import controlsTemplate from './controls/controls.css?raw';
 import desktopTemplate from './desktop/desktop-skin.css?raw';
@@ -26,7 +29,14 @@ const topPanelsTemplate = topPanelTemplate + slideListTemplate;
 
 /** The rules of the question views that the desktop and tablet skins share. */
 const questionViewsTemplate =
-  likertTemplate + hotspotTemplate + matchingTemplate + dragAndDropTemplate + gapTextsTemplate;
+  choiceViewsTemplate +
+  sequenceViewsTemplate +
+  authorizationFormTemplate +
+  likertTemplate +
+  hotspotTemplate +
+  matchingTemplate +
+  dragAndDropTemplate +
+  gapTextsTemplate;
 
 export const DESKTOP_SKIN_SOURCE: SkinStyleSource = {
   template:

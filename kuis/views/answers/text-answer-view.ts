@@ -13,6 +13,9 @@ import { KeyCodes, keyCodeOf } from '../../toolkit/keys.ts';
 import { CorrectAnswersTooltip } from '../controls/popups/correct-answers-tooltip.ts';
 import { BoundTextInput } from '../controls/text/bound-text-input.ts';
 
+/** What the answer field is called for assistive technology. */
+const ANSWER_LABEL_MESSAGE = 'Q_USER_ANSWER_TITLE';
+
 /** The room left beside the review icon, in pixels. */
 const ICON_GAP = 20;
 
@@ -53,6 +56,9 @@ export abstract class TextAnswerView extends Component {
     } else {
       const field = addOwnedChild(this.answerContainer, new BoundTextInput(identity));
       field.bindEditableText(options.value);
+      if (options.messages.hasMessage(ANSWER_LABEL_MESSAGE)) {
+        field.setAriaLabel(options.messages.getMessage(ANSWER_LABEL_MESSAGE));
+      }
       this.input = field;
       this.prepareInput(field.displayObject() as HTMLInputElement);
     }

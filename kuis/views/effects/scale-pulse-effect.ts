@@ -14,12 +14,15 @@ export class ScalePulseEffect {
     to: number,
     clearAtEnd = false,
     private readonly prefix = '',
+    /** Runs after every write (a redraw where a platform misses transform changes). */
+    private readonly afterFrame?: () => void,
   ) {
     this.tween = new Tween({
       duration: SCALE_PULSE_MS,
       step: (value) => this.write(from + (to - from) * value),
       onEnd: () => {
         if (clearAtEnd) this.element.style.transform = this.prefix;
+        this.afterFrame?.();
       },
     });
   }
@@ -39,5 +42,6 @@ export class ScalePulseEffect {
 
   private write(scale: number): void {
     this.element.style.transform = `${this.prefix ? `${this.prefix} ` : ''}scale(${scale})`;
+    this.afterFrame?.();
   }
 }

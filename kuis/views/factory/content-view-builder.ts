@@ -21,10 +21,7 @@ import type {
   MatchingAnswerState,
   MatchingQuestionState,
   MediaPlayCountState,
-  MultipleChoiceQuestionState,
   MultipleChoiceTextQuestionState,
-  MultipleResponseQuestionState,
-  SequenceQuestionState,
   SlideState,
   WordBankQuestionState,
 } from '../../engine/index.ts';
@@ -251,15 +248,6 @@ export class QuestionContentViewBuilder extends QuestionViewFactory {
       richTextFactory: this.options.richTextFactory,
     };
   }
-
-  // Bodies whose views are made elsewhere and joined here as they come: until then the slide reports
-  // the missing body and draws with an empty one.
-
-  override visitMultipleChoice(_state: MultipleChoiceQuestionState): void {}
-  override visitTrueFalse(_state: MultipleChoiceQuestionState): void {}
-  override visitMultipleResponse(_state: MultipleResponseQuestionState): void {}
-  override visitSequence(_state: SequenceQuestionState): void {}
-  override visitAuthorizationSlide(_state: SlideState): void {}
 }
 
 /** The builder of the customization display modes: pictures are cut to their crop rectangles. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotspotOptionsModel } from '../../core/content/questions/option-records.ts';
 import {
   BemInfo,
@@ -35,6 +35,8 @@ import { VariableMap, VariableResolver } from '../../engine/variables/variable-m
 import { EssayView, ResultContentView } from '../answers/essay-view.ts';
 import { NumericView } from '../answers/numeric-view.ts';
 import { TypeInView } from '../answers/type-in-view.ts';
+import { AuthorizationFormView } from '../authorization/authorization-form-view.ts';
+import { ChoicesView } from '../choices/choices-view.ts';
 import { DragAndDropQuestionView } from '../dnd/drag-and-drop-question-view.ts';
 import { FillInBlankQuestionView, MultipleChoiceTextQuestionView } from '../gaps/blank-text-bodies.ts';
 import { WordBankDropDownQuestionView } from '../gaps/word-bank-drop-down-view.ts';
@@ -46,6 +48,7 @@ import { MatchingQuestionView } from '../matching/matching-question-view.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { RichTextContentView } from '../rich-text/rich-text-content-view.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
+import { SequenceView } from '../sequence/sequence-view.ts';
 import { LineView } from '../shapes/line-views.ts';
 import { PictureOverlay } from '../shapes/picture-overlay.ts';
 import { FakeShapeView, fakeShapeViews } from '../testing/fake-shape-views.ts';
@@ -121,6 +124,7 @@ function withManager(made: QuestionContentViewBuilder): QuestionContentViewBuild
 const QUIZ = fixtureQuiz({
   intro: true,
   instructions: 1,
+  userDetails: true,
   groups: [
     {
       id: 'g',
@@ -137,6 +141,10 @@ const QUIZ = fixtureQuiz({
           'Hotspot',
           'LikertScale',
           'DND',
+          'MultipleChoice',
+          'TrueFalse',
+          'MultipleResponse',
+          'Sequence',
         ] as FixtureQuestionType[]
       ).map((type) => ({
         id: type,
@@ -150,6 +158,7 @@ function slideOf(type: string) {
   const pool = QUIZ.slidePool();
   if (type === 'IntroSlide') return pool.introSlide()!;
   if (type === 'InstructionsSlide') return pool.instructionSlides()[0]!;
+  if (type === 'AuthorizationSlide') return pool.authorizationSlide()!;
   return pool
     .groups()
     .toArray()[0]!
@@ -172,6 +181,11 @@ describe('the body of each slide type', () => {
     ['Essay', EssayView, ''],
     ['MultipleChoiceText', MultipleChoiceTextQuestionView, 'Isi'],
     ['FillInTheBlank', FillInBlankQuestionView, 'Isi'],
+    ['MultipleChoice', ChoicesView, ''],
+    ['TrueFalse', ChoicesView, ''],
+    ['MultipleResponse', ChoicesView, ''],
+    ['Sequence', SequenceView, ''],
+    ['AuthorizationSlide', AuthorizationFormView, ''],
     ['Matching', MatchingQuestionView, ''],
     ['LikertScale', LikertAnswerView, ''],
   ] as const)('%s gets a %O', (type, bodyClass, text) => {
@@ -258,6 +272,45 @@ describe('the body of each slide type', () => {
     ]);
     for (const owner of [empty, state, parent, factory]) owner.dispose();
   });
+
+  it.each([
+    ['MultipleChoice', 'radio', 'choices'],
+    ['TrueFalse', 'radio', 'choices'],
+    ['MultipleResponse', 'checkbox', ''],
+  ])('the choices of a %s question are %s inputs', (type, inputType, name) => {
+    const factory = withManager(builder());
+    const parent = new FakeParent();
+    const state = stateOf(type);
+    const body = factory.createContentView({ parent, state, mode: 'normal' });
+    const inputs = Array.from(body.displayObject().querySelectorAll('input'));
+    expect(inputs.length).toBeGreaterThan(1);
+    expect(inputs.map((input) => [input.type, input.name])).toEqual(inputs.map(() => [inputType, name]));
+    for (const owner of [body, state, parent, factory]) owner.dispose();
+  });
+
+  it.each([
+    ['none', undefined, 3],
+    ['a disabled one', { isEnabled: () => false, value: () => 1 }, 3],
+    ['an enabled one of 1', { isEnabled: () => true, value: () => 1 }, 1],
+  ])(
+    'a multiple response question with %s as its answer limit takes that many answers',
+    (_name, limit, taken) => {
+      const factory = withManager(builder());
+      const parent = new FakeParent();
+      const state = stateOf('MultipleResponse');
+      const settings = state.slide().settings();
+      const spy = vi.spyOn(settings, 'pointLimit').mockReturnValue(limit as never);
+      const body = factory.createContentView({ parent, state, mode: 'normal' });
+      document.body.appendChild(body.displayObject());
+      for (const box of Array.from(body.displayObject().querySelectorAll('.choice-view__choice-container'))) {
+        box.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      }
+      const selected = (body as ChoicesView).choiceViews().filter((view) => view.choiceState().selected());
+      expect(selected).toHaveLength(Math.min(taken, (body as ChoicesView).choiceViews().length));
+      spy.mockRestore();
+      for (const owner of [body, state, parent, factory]) owner.dispose();
+    },
+  );
 
   it('a type-in body commits through the parent it was made for', () => {
     const factory = withManager(builder());

@@ -3,6 +3,7 @@
 // subclass, which knows the quiz variables and the inline items.
 import {
   assert,
+  type ChoiceModel,
   type Component,
   type ImageObject,
   type ObservableMessageTable,
@@ -10,11 +11,18 @@ import {
   type Shape,
   type SlidePictureObject,
   type TemplateSet,
+  type TextChoiceModel,
   TextFormat,
 } from '../../core/index.ts';
 import {
+  AuthorizationFormState,
+  type ChoiceListAnswerState,
   type EssayQuestionState,
+  type MultipleChoiceQuestionState,
+  type MultipleResponseQuestionState,
   type NumericQuestionState,
+  type SequenceAnswerState,
+  type SequenceQuestionState,
   type SlideState,
   SlideTypeVisitor,
   type TypeInQuestionState,
@@ -22,16 +30,21 @@ import {
 import { EssayView, ResultContentView } from '../answers/essay-view.ts';
 import { NumericView } from '../answers/numeric-view.ts';
 import { TypeInView } from '../answers/type-in-view.ts';
+import { AuthorizationFormView } from '../authorization/authorization-form-view.ts';
 import type { View } from '../base/view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
+import type { ActiveElementFactory } from '../choices/choice-view.ts';
+import { ChoicesView } from '../choices/choices-view.ts';
 import type { LayoutView } from '../layout/slide-layout-state.ts';
 import { type PictureZoomHandler, SlidePictureView, ZoomablePictureView } from '../pictures/picture-views.ts';
 import type { PublishedRichText } from '../rich-text/published-rich-text.ts';
 import { RichTextContentView } from '../rich-text/rich-text-content-view.ts';
+import { SequenceView } from '../sequence/sequence-view.ts';
 import type { ShapeOverlay } from '../shapes/fill-painters.ts';
 import { PictureOverlay } from '../shapes/picture-overlay.ts';
 import { ShapeViewFactory } from '../shapes/shape-view-factory.ts';
 import type { TextVariableSubstituter } from '../text/substitution.ts';
+import { createCheckboxActiveElement, createRadioActiveElement } from './active-elements.ts';
 
 /** What a body needs of the component that holds it: the slide visualizer, or the phone's gap container. */
 export interface ContentViewParent extends Component {
@@ -218,6 +231,80 @@ export abstract class QuestionViewFactory extends SlideTypeVisitor {
     const content = state.contentState();
     if (!content) return;
     this.setResult(new EssayView(content, this.answerFormat(state)));
+  }
+
+  override visitMultipleChoice(state: MultipleChoiceQuestionState): void {
+    this.choicesBody(state, createRadioActiveElement, false);
+  }
+
+  override visitTrueFalse(state: MultipleChoiceQuestionState): void {
+    this.choicesBody(state, createRadioActiveElement, false);
+  }
+
+  /** Any number of answers, up to the slide's answer limit when that is on. */
+  override visitMultipleResponse(state: MultipleResponseQuestionState): void {
+    this.choicesBody(state, createCheckboxActiveElement, true);
+  }
+
+  override visitSequence(state: SequenceQuestionState): void {
+    const content = state.contentState();
+    if (!content) return;
+    const request = this.request();
+    this.setResult(
+      new SequenceView({
+        parent: request.parent,
+        // The content's sequence items are text choices.
+        state: content as unknown as SequenceAnswerState<TextChoiceModel>,
+        mode: request.mode,
+        builder: this,
+        zoomHandler: request.zoomHandler,
+        textFormat: this.answerFormat(state),
+        container: this.options.popupContainer,
+      }),
+    );
+  }
+
+  override visitAuthorizationSlide(state: SlideState): void {
+    const content = state.contentState();
+    if (!(content instanceof AuthorizationFormState)) return;
+    const request = this.request();
+    this.setResult(
+      new AuthorizationFormView({
+        parent: request.parent,
+        state: content,
+        messages: this.options.localiser,
+        container: this.options.popupContainer,
+        sendToLearner: request.userEmailReport === true,
+      }),
+    );
+  }
+
+  private choicesBody(
+    state: MultipleChoiceQuestionState | MultipleResponseQuestionState,
+    activeElementFactory: ActiveElementFactory,
+    multipleSelection: boolean,
+  ): void {
+    const content = state.contentState();
+    if (!content) return;
+    const request = this.request();
+    const settings = state.slide().settings();
+    const limit = multipleSelection ? settings.pointLimit() : undefined;
+    this.setResult(
+      new ChoicesView({
+        parent: request.parent,
+        // The content's choices are choice models.
+        state: content as unknown as ChoiceListAnswerState<ChoiceModel>,
+        columns: settings.columnCount?.() ?? 1,
+        activeElementFactory,
+        multipleSelection,
+        maxSelected: limit?.isEnabled() ? limit.value() : undefined,
+        mode: request.mode,
+        builder: this,
+        textFormat: this.answerFormat(state),
+        graded: settings.isGradedQuestion(),
+        zoomHandler: request.zoomHandler,
+      }),
+    );
   }
 
   private textAnswerOptions() {
