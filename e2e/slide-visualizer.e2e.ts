@@ -43,6 +43,22 @@ for (const skin of ['desktop', 'tablet'] as const) {
       await expect(page.locator('.text-answer-container__type-in')).toHaveValue('kesetaraan');
     });
 
+    test('a multiple-choice slide holds its choices, and a click selects exactly the one clicked', async ({
+      page,
+      transport,
+    }) => {
+      await openHarness(page, dir, transport, { skin });
+      const slide = await callHarness<SlideSummary>(page, 'mountSlide', 'MultipleChoice', 'normal', 3);
+      expect(slide.children.slice(0, 2)).toEqual(['background-base', 'slide-layout']);
+      expect(slide.shapeViews).toBeGreaterThan(0);
+      expect(slide.choiceViews).toBe(3);
+      await page.locator('.choice-view').nth(1).click();
+      expect(await callHarness(page, 'choiceStates')).toEqual({
+        checked: ['false', 'true', 'false'],
+        selected: [false, true, false],
+      });
+    });
+
     test('the result slide of a learner who may not retake keeps review and report in place', async ({
       page,
       transport,
@@ -62,6 +78,7 @@ for (const skin of ['desktop', 'tablet'] as const) {
       for (const mount of [
         () => callHarness(page, 'mountSlide', 'TypeIn', 'normal'),
         () => callHarness(page, 'mountSlide', 'TypeIn', 'reviewWithCorrectAnswers'),
+        () => callHarness(page, 'mountSlide', 'MultipleChoice', 'normal', 3),
         () => callHarness(page, 'mountResultSlide', true),
       ]) {
         await mount();
