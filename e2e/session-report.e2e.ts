@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
+import { knownAttemptReport, TRICKY_ESSAY } from '../kuis/engine/report/testing/known-attempt.ts';
 import { xmldomPlatform } from '../kuis/engine/report/testing/xmldom-platform.ts';
 import { setXmlPlatform } from '../kuis/engine/report/xml-platform.ts';
 import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
 import { expect, test } from './fixtures.ts';
-import { knownAttemptReport, TRICKY_ESSAY } from './harness/session-report.fixture.ts';
 
 // The session report of one known attempt, built in the browser on its own XML document and serializer
 // and in Node on the XML DOM of the unit tests: both must read back as the same document.

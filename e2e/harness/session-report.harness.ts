@@ -1,8 +1,8 @@
 // Test page script: the known attempt's session report built on the page's own XML platform, as the quiz
 // page installs it, exposed on `window.harness`. Not a page of the app.
 import content from '../../kuis/content/quiz.json';
+import { knownAttemptReport } from '../../kuis/engine/report/testing/known-attempt.ts';
 import { installResultAdapters } from '../../kuis/views/index.ts';
-import { knownAttemptReport } from './session-report.fixture.ts';
 
 installResultAdapters();
 

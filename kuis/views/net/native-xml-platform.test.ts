@@ -1,17 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadContentSync } from '../../core/content/loader/content-loader.ts';
-import type { EssayAnswerState } from '../../engine/answers/text-answers.ts';
-import { EngineSeams, QuizHarness } from '../../engine/harness/quiz-harness.ts';
-import { generateSessionXml } from '../../engine/report/session-xml.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { knownAttemptReport } from '../../engine/report/testing/known-attempt.ts';
 import { xmldomPlatform } from '../../engine/report/testing/xmldom-platform.ts';
 import { createXmlDocument } from '../../engine/report/xml-builder.ts';
 import { setXmlPlatform } from '../../engine/report/xml-platform.ts';
 import { nativeXmlPlatform } from './native-xml-platform.ts';
 
-const TRICKY = 'Rencana "A" & <B> ]]> selesai\nbaris \'2\'';
 const here = dirname(fileURLToPath(import.meta.url));
 const content = JSON.parse(readFileSync(join(here, '../../content/quiz.json'), 'utf8')) as unknown;
 
@@ -29,42 +25,15 @@ function tree(node: Node): unknown {
 
 const parsed = (xml: string) => tree(new DOMParser().parseFromString(xml, 'text/xml').documentElement);
 
-let seams: EngineSeams;
-beforeEach(() => {
-  seams = new EngineSeams();
-});
 afterEach(() => {
-  seams.restore();
   setXmlPlatform(xmldomPlatform);
 });
 
 describe('the page XML platform', () => {
   it('writes the same session report as the Node XML DOM, tricky texts included', () => {
-    const loaded = loadContentSync(content);
-    const run = new QuizHarness({
-      quiz: loaded.quiz,
-      hasBranching: loaded.hasBranching,
-      pageQuery: '?username=Sari',
-    });
-    run.open();
-    run.continuePreQuiz();
-    run.continuePreQuiz();
-    run.fillForm({ USER_UNIT: 'Kepegawaian' });
-    run.continuePreQuiz();
-    run.continuePreQuiz();
-    seams.settle();
-    const essay = run
-      .session()
-      .slidePoolState()
-      .questions()
-      .find((state) => state.slide().type() === 'Essay')!;
-    (essay.contentState() as EssayAnswerState).setText(TRICKY);
-    run.session().submitAll();
-    seams.settle();
-
-    const fromNode = generateSessionXml(run.session());
+    const fromNode = knownAttemptReport(content);
     setXmlPlatform(nativeXmlPlatform());
-    const fromPage = generateSessionXml(run.session());
+    const fromPage = knownAttemptReport(content);
 
     expect(fromPage).toContain('<![CDATA[');
     expect(parsed(fromPage)).toEqual(parsed(fromNode));

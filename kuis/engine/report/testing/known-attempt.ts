@@ -1,10 +1,10 @@
 // One known attempt of the app's quiz, played headless with every seam pinned, and its session report.
 // The same code runs in Node (on the Node XML DOM) and in a test page (on the browser's XML document), so
 // the two reports can be compared; the XML platform is whatever the caller installed.
-import { loadContentSync } from '../../kuis/core/content/loader/content-loader.ts';
-import type { EssayAnswerState } from '../../kuis/engine/answers/text-answers.ts';
-import { EngineSeams, QuizHarness } from '../../kuis/engine/harness/quiz-harness.ts';
-import { generateSessionXml } from '../../kuis/engine/report/session-xml.ts';
+import { loadContentSync } from '../../../core/page-free.ts';
+import type { EssayAnswerState } from '../../answers/text-answers.ts';
+import { EngineSeams, QuizHarness } from '../../harness/quiz-harness.ts';
+import { generateSessionXml } from '../session-xml.ts';
 
 /** Markup characters, a CDATA end and a line break: what a writer by concatenation would get wrong. */
 export const TRICKY_ESSAY = 'Rencana "A" & <B> ]]> selesai\nbaris \'2\'';
