@@ -1,4 +1,5 @@
-// The built quiz page: the fixed failure text where the player cannot start.
+// The built quiz page: how it starts on desktops and tablets, and the fixed failure text where the player
+// cannot start.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,37 @@ import { expect, test } from './fixtures.ts';
 
 const PAGE = 'kuis/index.html';
 const FAILED = 'Simulasi tidak dapat dimuat.';
+const PHONE_REASON = 'phones get the failure text until the phone skin lands';
+
+/** Records, as the page is parsed, the preloader's box and whether the dispatcher was there before the player script. */
+const WATCH_PARSING = () => {
+  const seen: Record<string, unknown> = {};
+  (window as unknown as { __parsed: unknown }).__parsed = seen;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (!(node instanceof HTMLElement)) continue;
+        if (node.id === 'preloader') {
+          const box = node.getBoundingClientRect();
+          const style = getComputedStyle(node);
+          seen.preloader = {
+            width: box.width,
+            height: box.height,
+            radius: style.borderTopLeftRadius,
+            background: style.backgroundColor,
+            centre: [box.left + box.width / 2, box.top + box.height / 2],
+            viewport: [innerWidth / 2, innerHeight / 2],
+          };
+        }
+        if (node instanceof HTMLScriptElement && /js\/player\.js/.test(node.src)) {
+          const tavrik = (window as unknown as { tavrik?: { EventDispatcher?: unknown } }).tavrik;
+          seen.dispatcherBeforePlayer = typeof tavrik?.EventDispatcher === 'function';
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
 function nonFatalReports(page: Page): string[] {
   const reports: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
@@ -19,6 +51,56 @@ function nonFatalReports(page: Page): string[] {
 }
 
 test.beforeEach(({ requirePage }) => requirePage('kuis'));
+
+test('the quiz page starts with its head, preloader, fonts and dispatcher as the page gives them', async ({
+  page,
+  assetUrl,
+  device,
+}) => {
+  test.skip(device === 'phone', PHONE_REASON);
+  await page.addInitScript(WATCH_PARSING);
+  await page.goto(assetUrl(PAGE));
+  await expect(page).toHaveTitle('Simulasi Soreva Kalvon');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+  await expect(page.locator('#preloader')).toHaveCount(0);
+  await expect(page.locator('#content')).not.toBeEmpty();
+  await expect(page.locator('#content')).not.toContainText(FAILED);
+
+  const parsed = (await page.evaluate(() => (window as unknown as { __parsed: unknown }).__parsed)) as {
+    preloader: {
+      width: number;
+      height: number;
+      radius: string;
+      background: string;
+      centre: number[];
+      viewport: number[];
+    };
+    dispatcherBeforePlayer: boolean;
+  };
+  expect(parsed.dispatcherBeforePlayer).toBe(true);
+  expect(parsed.preloader).toMatchObject({
+    width: 50,
+    height: 50,
+    radius: '10px',
+    background: 'rgba(0, 0, 0, 0.5)',
+  });
+  expect(parsed.preloader.centre[0]).toBeCloseTo(parsed.preloader.viewport[0]!, 0);
+  expect(parsed.preloader.centre[1]).toBeCloseTo(parsed.preloader.viewport[1]!, 0);
+
+  // Both shipped faces load from the page folder: the regular one from the content's font map, the bold one
+  // from the skin sheet; none is missing or failed.
+  const faces = await page.evaluate(async () => {
+    await document.fonts.load('400 16px Roboto');
+    await document.fonts.load('700 16px Roboto');
+    return Array.from(
+      document.fonts,
+      // A rule without a weight has the weight "normal", which is 400.
+      (face) => `${face.family.replace(/"/g, '')} ${face.weight.replace('normal', '400')} ${face.status}`,
+    );
+  });
+  expect(faces).toEqual(expect.arrayContaining(['Roboto 400 loaded', 'Roboto 700 loaded']));
+  expect(faces.filter((face) => !face.endsWith('loaded'))).toEqual([]);
+});
 
 test('phones get the failure text with one non-fatal report and no spinner', async ({
   page,
