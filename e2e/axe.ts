@@ -14,3 +14,11 @@ export async function scanAccessibility(page: Page, options: RunOptions = {}): P
     options,
   );
 }
+
+/** The serious and critical violations of a scan of the page, each as its rule and the nodes it names. */
+export async function graveViolations(page: Page): Promise<string[]> {
+  const results = await scanAccessibility(page, { preload: false });
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
