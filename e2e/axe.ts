@@ -15,10 +15,11 @@ export async function scanAccessibility(page: Page, options: RunOptions = {}): P
   );
 }
 
-/** The serious and critical violations of a scan of the page, each as its rule and the nodes it names. */
-export async function graveViolations(page: Page): Promise<string[]> {
-  const results = await scanAccessibility(page, { preload: false });
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+/** The serious and critical violations of a scan, each as its rule id and the nodes it found. */
+export async function seriousViolations(page: Page, options: RunOptions = {}): Promise<string[]> {
+  return (await scanAccessibility(page, options)).violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
 }

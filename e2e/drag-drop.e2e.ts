@@ -2,7 +2,7 @@
 // mouse and by touch, snapped and arranged there as the page shows them, and the review icons with their
 // tooltips; an accessibility scan of the slide in normal mode and in review with correct answers.
 import type { Page } from '@playwright/test';
-import { graveViolations } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { Fingers, type Point } from './fingers.ts';
 import { expect, test } from './fixtures.ts';
 import type { DragDropPlaces } from './harness/drag-drop.fixture.ts';
@@ -178,7 +178,7 @@ test.describe('accessibility of the drag-and-drop slide', () => {
       await openHarness(page, dir, transport, { override: { device: 'desktop' } });
       await callHarness(page, 'mountDragDrop', { mode, placed: [['card1', 'target1']] });
       if (mode !== 'normal') await expect(page.locator('.dnd-destination-review-icon')).toHaveCount(2);
-      expect(await graveViolations(page)).toEqual([]);
+      expect(await seriousViolations(page, { preload: false })).toEqual([]);
     });
   }
 });

@@ -2,7 +2,7 @@
 // mouse and by touch (also while the slide's pane is scrolled), matching responses dragged onto premises,
 // Likert rows answered, and an accessibility scan of each body.
 import type { Locator, Page } from '@playwright/test';
-import { graveViolations } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { Fingers } from './fingers.ts';
 import { expect, test } from './fixtures.ts';
 import { buildHarness, callHarness, openHarness, removeHarness } from './slide-views-page.ts';
@@ -123,7 +123,7 @@ test.describe('accessibility of the hands-on bodies', () => {
         test.skip(device !== 'desktop', 'one scan per body and mode');
         await openHarness(page, dir, transport, { override: { device: 'desktop' } });
         await callHarness(page, body, { mode, points: [[0.3, 0.4]], pairs: [[0, 1]] });
-        expect(await graveViolations(page)).toEqual([]);
+        expect(await seriousViolations(page, { preload: false })).toEqual([]);
       });
     }
   }
