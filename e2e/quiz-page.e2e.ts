@@ -1,5 +1,5 @@
-// The built quiz page: how it starts on desktops and tablets, and the fixed failure text where the player
-// cannot start.
+// The built quiz page: how it starts on desktops and tablets, how its skin fits the window, the clip of
+// its opening information slide, and the fixed failure text where the player cannot start.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { ASSETS_DIR } from './assets.ts';
 import { expect, test } from './fixtures.ts';
+import { QUIZ_ID, stateAtSlide, storeBeforeLoad } from './quiz-resume/harness-states.ts';
 
 const PAGE = 'kuis/index.html';
 const FAILED = 'Simulasi tidak dapat dimuat.';
@@ -100,6 +101,131 @@ test('the quiz page starts with its head, preloader, fonts and dispatcher as the
   });
   expect(faces).toEqual(expect.arrayContaining(['Roboto 400 loaded', 'Roboto 700 loaded']));
   expect(faces.filter((face) => !face.endsWith('loaded'))).toEqual([]);
+});
+
+/** A box of the page, with the skin's own (unscaled) size where the element has one. */
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  ownWidth: number;
+  ownHeight: number;
+}
+
+/** The boxes of the elements `selectors` name, read after two frames have followed the last resize. */
+function boxesAfterFrames(page: Page, selectors: readonly string[]): Promise<Box[]> {
+  return page.evaluate(
+    (names) =>
+      new Promise<Box[]>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            done(
+              names.map((name) => {
+                const element = document.querySelector(name) as HTMLElement;
+                const box = element.getBoundingClientRect();
+                return {
+                  left: box.left,
+                  top: box.top,
+                  width: box.width,
+                  height: box.height,
+                  ownWidth: element.offsetWidth,
+                  ownHeight: element.offsetHeight,
+                };
+              }),
+            ),
+          ),
+        ),
+      ),
+    selectors,
+  );
+}
+
+function expectBox(actual: Box, expected: Pick<Box, 'left' | 'top' | 'width' | 'height'>): void {
+  for (const key of ['left', 'top', 'width', 'height'] as const) {
+    expect(actual[key], key).toBeCloseTo(expected[key], 0);
+  }
+}
+
+/** The uniform scale that fits a box into bounds, never above 1, and the offsets that centre it there. */
+function centredFit(width: number, height: number, boundsWidth: number, boundsHeight: number) {
+  const scale = Math.min(1, boundsWidth / width, boundsHeight / height);
+  return {
+    width: width * scale,
+    height: height * scale,
+    left: (boundsWidth - width * scale) / 2,
+    top: (boundsHeight - height * scale) / 2,
+  };
+}
+
+const SKIN = `#${QUIZ_ID}`;
+
+test('the desktop skin is scaled whole into the window less its 16 px margins, and follows a resize', async ({
+  page,
+  assetUrl,
+  device,
+}) => {
+  test.skip(device !== 'desktop', 'the desktop fit');
+  await page.goto(assetUrl(PAGE));
+  await expect(page.locator('#preloader')).toHaveCount(0);
+  for (const window of [
+    { width: 1280, height: 800 },
+    { width: 800, height: 600 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(window);
+    const [skin] = await boxesAfterFrames(page, [SKIN]);
+    const fit = centredFit(skin!.ownWidth, skin!.ownHeight, window.width - 32, window.height - 32);
+    expectBox(skin!, { ...fit, left: 16 + fit.left, top: 16 + fit.top });
+  }
+});
+
+test('the tablet skin fills the window with its core centred between the panels, and follows a resize', async ({
+  page,
+  assetUrl,
+  device,
+}) => {
+  test.skip(device !== 'tablet', 'the tablet fit');
+  await page.goto(assetUrl(PAGE));
+  await expect(page.locator('#preloader')).toHaveCount(0);
+  for (const window of [
+    { width: 800, height: 1280 },
+    { width: 1280, height: 800 },
+    { width: 600, height: 800 },
+  ]) {
+    await page.setViewportSize(window);
+    const [skin, top, core, controls] = await boxesAfterFrames(page, [
+      SKIN,
+      '.universal-top-panel',
+      '.quiz-tablet-skin > .quiz-player-skin',
+      '.quiz-tablet-skin__controls',
+    ]);
+    expectBox(skin!, { left: 0, top: 0, ...window });
+    expect(top!.top).toBeCloseTo(0, 0);
+    expect(controls!.top + controls!.height).toBeCloseTo(window.height, 0);
+    const between = controls!.top - (top!.top + top!.height);
+    const fit = centredFit(core!.ownWidth, core!.ownHeight, window.width - 24, between);
+    expectBox(core!, { ...fit, left: 12 + fit.left, top: top!.top + top!.height + fit.top });
+  }
+});
+
+test('the clip of the opening information slide plays from its start button', async ({
+  page,
+  assetUrl,
+  device,
+}) => {
+  test.skip(device === 'phone', PHONE_REASON);
+  await storeBeforeLoad(page, stateAtSlide(0));
+  await page.goto(assetUrl(`${PAGE}?resume=always`));
+  const video = page.locator('.video-player__video-element');
+  await expect(video).toHaveAttribute('poster', /gender-poster\.png$/);
+  const start = page.locator('.video-player__start-button .play-button');
+  if (device === 'tablet') await start.tap();
+  else await start.click();
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0.2))
+    .toBe(true);
+  expect(await video.evaluate((element: HTMLVideoElement) => element.currentSrc)).toMatch(/gender\.webm$/);
 });
 
 test('phones get the failure text with one non-fatal report and no spinner', async ({
