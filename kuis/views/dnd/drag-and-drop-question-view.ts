@@ -38,10 +38,11 @@ export const HOME_MS = 300;
 export const SNAP_MS = 150;
 export const RESET_MS = 500;
 
-/** An object's view as the slide layout made it. */
+/** An object's view as the slide layout made it: a shape view, whose content is a picture object's picture. */
 export interface DragDropObjectView extends Component {
   disableHyperlink?(): void;
   disableZoom?(): void;
+  content?(): Component;
 }
 
 /** What the view needs of the slide layout: the object views by slide object id. */
@@ -404,9 +405,11 @@ function arrangedOf(state: DragObjectState): ArrangedObject {
   return { bounds, inner: innerOffset(state.rect(), bounds) };
 }
 
+/** A dragged object opens no link, and its picture (the content of its shape view) does not zoom. */
 function makePlain(view: DragDropObjectView): void {
   view.disableHyperlink?.();
   view.disableZoom?.();
+  (view.content?.() as { disableZoom?(): void } | undefined)?.disableZoom?.();
 }
 
 function reportMissing(object: SlideObject): void {
