@@ -148,6 +148,11 @@ export class DragAndDropQuestionView extends View {
     for (const view of this.objectViews.values()) view.setEnabled(enabled);
   }
 
+  /** The slide's pane scrolled: a dragged object keeps to the pointer. */
+  override onContainerScroll(): void {
+    if (this.drag) this.follow(this.drag);
+  }
+
   protected override applyParentScale(scale: number): void {
     if (platformFlags.isPhoneDevice) return;
     for (const icon of this.icons) icon.setParentScale(scale);
@@ -193,7 +198,7 @@ export class DragAndDropQuestionView extends View {
     this.drag = {
       object,
       bounds: boundsOf(object),
-      startScrollTop: this.container?.scrollTop ?? 0,
+      startScrollTop: this.options.parent.contentScrollTop(),
       offset: { x: 0, y: 0 },
     };
     this.state.setNotificationsEnabled(false);
@@ -328,7 +333,7 @@ export class DragAndDropQuestionView extends View {
       scale: this.parentScale(),
       parent,
       bounds: drag.bounds,
-      scrollTop: this.container?.scrollTop ?? 0,
+      scrollTop: this.options.parent.contentScrollTop(),
       startScrollTop: drag.startScrollTop,
       contentHeight: this.contentHeight(),
       phone: platformFlags.isPhoneDevice,

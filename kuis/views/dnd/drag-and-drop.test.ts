@@ -154,7 +154,7 @@ function dnd(setup: Setup = {}) {
     slide.dispose();
     localiser.dispose();
   };
-  return { state, view, views, plainCalls, zooms, place, chainOf, dragBy, dropAt, done };
+  return { state, parent, view, views, plainCalls, zooms, place, chainOf, dragBy, dropAt, done };
 }
 
 /** A zoomable picture, or one with a link, in its shape view, as the slide layout draws a picture object. */
@@ -372,6 +372,23 @@ describe('Drag and drop: input', () => {
     expect(notices).toEqual(['undefined/undefined', 'home/undefined', 'undefined/home']);
     time.advance(400);
     expect(notices).toHaveLength(3);
+    done();
+  });
+
+  it('keeps a dragged object under the pointer while the slide pane scrolls, and drops it there', () => {
+    const { parent, view, views, place, chainOf, done } = dnd({ magnetization: 'none' });
+    const element = views.get('a')!.displayObject();
+    parent.setContentScrollTop(100);
+    mouse(element, 'mousedown', 0, 0);
+    mouse(window, 'mousemove', -250, -150);
+    expect(element.style.top).toBe('150px');
+    // The pane scrolls 60 px back up under the still pointer: the object keeps to the pointer.
+    parent.setContentScrollTop(40);
+    view.onContainerScroll();
+    expect([element.style.left, element.style.top]).toEqual(['150px', '90px']);
+    mouse(window, 'mouseup', -250, -150);
+    expect(place('a')).toEqual([150, 90]);
+    expect(chainOf('a')).toBe('home');
     done();
   });
 
