@@ -80,6 +80,30 @@ export function completedState(): SavedQuizState {
   });
 }
 
+/** The text of a message of the content's message set; an unknown key fails the test. */
+export function contentMessage(key: string): string {
+  const text = loadContentSync(content).quiz.skinSettings().messageSet()?.messages()[key];
+  if (typeof text !== 'string') throw new Error(`the app's content has no message "${key}"`);
+  return text;
+}
+
+/** The label of a button of the result slide ("reviewBtn", "reportBtn", "restartBtn"). */
+export function resultButtonLabel(id: string): string {
+  return withHarness((run) => {
+    const [result] = run.quiz.slidePool().resultSlides().gradedSlides();
+    const button = result
+      ?.slideContent()
+      .objects()
+      .toArray()
+      .find((object) => object.id() === id);
+    const label = (button as { textBody?(): { text(): string } | undefined } | undefined)
+      ?.textBody?.()
+      ?.text();
+    if (!label) throw new Error(`the app's result slide has no button "${id}" with a label`);
+    return label;
+  });
+}
+
 /**
  * Stores `state` under the quiz id before the page's first script, once per tab: a reload keeps what the
  * page itself has stored since.
