@@ -3,16 +3,17 @@
 // launch screen where the slide shown first plays media only after a gesture.
 import type { Page } from '@playwright/test';
 import { ChoiceListAnswerState } from '../kuis/engine/answers/choice-answers.ts';
+import type { SavedQuizState } from '../kuis/engine/model/quiz-player-model.ts';
 import { seriousViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
+import { appMessage } from './quiz-play/app-content.ts';
+import { ExpectedRun } from './quiz-play/expected-run.ts';
+import { savedState } from './quiz-play/quiz-page.ts';
 import {
   completedState,
-  contentMessage,
   resultButtonLabel,
   stateAtSlide,
   storeBeforeLoad,
-  storedState,
-  withHarness,
 } from './quiz-resume/harness-states.ts';
 
 const PAGE = 'kuis/index.html';
@@ -44,12 +45,20 @@ function playingMedia(page: Page): Promise<string[]> {
   );
 }
 
-/** The text of the question of the slide the harness shows after resuming from `saved`. */
-function resumedQuestion(saved: unknown): string {
-  return withHarness((run) => {
-    run.open();
-    return run.active().slide().description()?.text() ?? '';
-  }, saved);
+/** Runs `body` on the engine harness resumed from `saved`, as the page resumes it with "always". */
+function resumed<T>(saved: SavedQuizState | undefined, body: (run: ExpectedRun) => T): T {
+  if (!saved) throw new Error('the page stored no state');
+  const run = new ExpectedRun(saved);
+  try {
+    return body(run);
+  } finally {
+    run.dispose();
+  }
+}
+
+/** The question of the slide the harness shows after resuming from `saved`. */
+function resumedQuestion(saved: SavedQuizState | undefined): string {
+  return resumed(saved, (run) => run.active().slide().description()?.text() ?? '');
 }
 
 test('a state saved at the first question, opened to resume at once: the launch screen only on the tablet', async ({
@@ -84,38 +93,16 @@ test('a state saved at the first question, opened to resume at once: the launch 
   await expect.poll(() => playingMedia(page)).toEqual([expect.stringMatching(/\.(mp3|ogg)$/)]);
 });
 
-/** What the harness shows after resuming from `saved`: the active slide's question and chosen choices. */
-function resumedSlide(saved: unknown): { question: string; chosen: string[] } {
-  return withHarness((run) => {
-    run.open();
-    const active = run.active();
-    const answers = active.contentState();
-    const chosen =
-      answers instanceof ChoiceListAnswerState
-        ? answers
-            .choiceStates()
-            .filter((choice) => choice.selected())
-            .map((choice) => choice.choice().textRange?.()?.text() ?? '')
-        : [];
-    return { question: active.slide().description()?.text() ?? '', chosen };
-  }, saved);
-}
-
-/** The harness's figures of an attempt resumed from `saved`: used attempts, awarded and passing score. */
-function resumedFigures(saved: unknown, retake = false): { used: number; awarded: number; passing: number } {
-  return withHarness((run, seams) => {
-    run.open();
-    if (retake) {
-      run.model.restartQuiz();
-      seams.settle();
-    }
-    const evaluation = run.session().evaluation();
-    return {
-      used: run.model.usedAttemptsCount(),
-      awarded: evaluation?.awardedScore() ?? Number.NaN,
-      passing: evaluation?.passingScore() ?? Number.NaN,
-    };
-  }, saved);
+/** The texts of the choices chosen on the slide the harness shows after resuming from `saved`. */
+function resumedChoices(saved: SavedQuizState | undefined): string[] {
+  return resumed(saved, (run) => {
+    const answers = run.active().contentState();
+    if (!(answers instanceof ChoiceListAnswerState)) return [];
+    return answers
+      .choiceStates()
+      .filter((choice) => choice.selected())
+      .map((choice) => choice.choice().textRange?.()?.text() ?? '');
+  });
 }
 
 const messageBox = (page: Page) => page.locator('.quiz-message-box');
@@ -124,7 +111,7 @@ const slide = (page: Page) => page.locator('.quiz-session-view .quiz-slide-visua
 /** Answers the resume question shown now, after checking its text. */
 async function answerResume(page: Page, resume: boolean): Promise<void> {
   await expect(messageBox(page).locator('.quiz-message-box__message')).toHaveText(
-    contentMessage('PB_RESUME_QUIZ_STATE_MESSAGE'),
+    appMessage('PB_RESUME_QUIZ_STATE_MESSAGE'),
   );
   await messageBox(page)
     .locator(resume ? '.window-button_yes' : '.window-button_cancel')
@@ -150,7 +137,7 @@ test.describe('reloading the page during an attempt asks whether to resume it', 
     await expect(messageBox(page)).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await answerResume(page, true);
-    await expect(slide(page)).toContainText(resumedSlide(saved).question);
+    await expect(slide(page)).toContainText(resumedQuestion(saved));
 
     // The learner picks two choices of this slide and the page is reloaded.
     const choices = slide(page).locator('.choice-view .choice-content');
@@ -169,10 +156,9 @@ test.describe('reloading the page during an attempt asks whether to resume it', 
     await expect(page.locator('.launch-screen')).toHaveCount(0);
 
     // What the page stored resumes in the engine to the same slide and answers.
-    const stored = await storedState(page);
-    const resumed = resumedSlide(stored);
-    await expect(slide(page)).toContainText(resumed.question);
-    expect(resumed.chosen.sort()).toEqual([...picked].sort());
+    const stored = await savedState(page);
+    await expect(slide(page)).toContainText(resumedQuestion(stored));
+    expect(resumedChoices(stored).sort()).toEqual([...picked].sort());
   });
 
   test('"no" starts over from the intro and overwrites the stored attempt at once', async ({
@@ -184,7 +170,7 @@ test.describe('reloading the page during an attempt asks whether to resume it', 
     await page.goto(assetUrl(PAGE));
     await answerResume(page, false);
     await expect(page.locator('[data-button-id="start"]')).toBeVisible();
-    await expect.poll(() => storedState(page)).not.toEqual(saved);
+    await expect.poll(() => savedState(page)).not.toEqual(saved);
     // Nothing of the dropped attempt is left to resume: a reload asks nothing and shows the intro.
     await page.reload();
     await expect(page.locator('[data-button-id="start"]')).toBeVisible();
@@ -196,18 +182,17 @@ test.describe('reloading the page during an attempt asks whether to resume it', 
     assetUrl,
   }) => {
     const saved = completedState();
-    const expected = resumedFigures(saved);
+    const figures = resumed(saved, (run) => run.figures());
     await storeBeforeLoad(page, saved);
     await page.goto(assetUrl(PAGE));
     await answerResume(page, true);
-    const points = (n: number) => `${Number(n.toFixed(2))} poin`;
-    await expect(slide(page)).toContainText(points(expected.awarded));
-    await expect(slide(page)).toContainText(points(expected.passing));
+    for (const figure of Object.values(figures)) await expect(slide(page)).toContainText(figure);
     await page.reload();
     await answerResume(page, true);
-    await expect(slide(page)).toContainText(points(expected.awarded));
-    expect((await storedState(page))?.u).toBe(expected.used);
-    expect(expected.used).toBe(saved.u);
+    await expect(slide(page)).toContainText(figures.awardedScore);
+    const stored = await savedState(page);
+    expect(stored?.u).toBe(saved.u);
+    expect(resumed(stored, (run) => run.harness.model.usedAttemptsCount())).toBe(saved.u);
   });
 });
 
@@ -216,28 +201,26 @@ test('the result slide offers a retake, which starts a fresh attempt counted as 
   assetUrl,
 }) => {
   const saved = completedState();
-  const expected = resumedFigures(saved, true);
-  expect(expected.used).toBe(saved.u + 1);
+  const used = resumed(saved, (run) => {
+    run.harness.model.restartQuiz();
+    run.settle();
+    return run.harness.model.usedAttemptsCount();
+  });
+  expect(used).toBe(saved.u + 1);
   await storeBeforeLoad(page, saved);
   await page.goto(assetUrl(`${PAGE}?resume=always`));
-  const restart = slide(page).getByRole('button', { name: resultButtonLabel('restartBtn') });
-  await restart.click();
-  await expect(slide(page).getByRole('button', { name: resultButtonLabel('restartBtn') })).toHaveCount(0);
-  await expect.poll(async () => (await storedState(page))?.u).toBe(expected.used);
+  const restart = () => slide(page).getByRole('button', { name: resultButtonLabel('restartBtn') });
+  await restart().click();
+  await expect(restart()).toHaveCount(0);
+  await expect.poll(async () => (await savedState(page))?.u).toBe(used);
   // The new attempt holds no answer of the old one.
-  const fresh = resumedFigures(await storedState(page));
-  expect(fresh.awarded).toBe(0);
-  const answered = withHarness(
-    (run) => {
-      run.open();
-      return run
-        .session()
-        .slidePoolState()
-        .slides()
-        .filter((state) => state.submitted())
-        .map((state) => state.slide().id());
-    },
-    await storedState(page),
+  const answered = resumed(await savedState(page), (run) =>
+    run.harness
+      .session()
+      .slidePoolState()
+      .slides()
+      .filter((state) => state.submitted())
+      .map((state) => state.slide().id()),
   );
   expect(answered).toEqual([]);
 });
