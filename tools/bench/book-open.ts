@@ -23,9 +23,7 @@ export const OPEN_WATCH = `(() => {
   let coverSeen = false;
   let fadeEnd;
   const shownAt = (time) => {
-    if (marks.firstPage !== undefined) return;
-    marks.firstPage = time;
-    window.__benchMark('firstPage');
+    if (marks.firstPage === undefined) marks.firstPage = time;
   };
   try {
     new PerformanceObserver((list) => {
@@ -76,17 +74,16 @@ const PICTURE = /\/files\/(mobile|thumb)\/\d+\.jpg/;
  * would take the page's thread while the loading cover fades.
  */
 export async function openBook(page: Page, url: string): Promise<Reading> {
-  let pictures = 0;
-  let early = Number.NaN;
+  // When each picture was asked for, on the wall clock that the page's time origin is read on.
+  const asked: number[] = [];
   let opened: () => void = () => {};
   const marked = new Promise<void>((resolve) => {
     opened = resolve;
   });
   page.on('request', (request) => {
-    if (PICTURE.test(request.url())) pictures += 1;
+    if (PICTURE.test(request.url())) asked.push(Date.now());
   });
   await page.exposeBinding('__benchMark', (_source, name: string) => {
-    if (name === 'firstPage') early = pictures;
     if (name === 'opened') opened();
   });
   await page.addInitScript(OPEN_WATCH);
@@ -99,6 +96,13 @@ export async function openBook(page: Page, url: string): Promise<Reading> {
   } finally {
     clearTimeout(timer);
   }
-  const marks = (await page.evaluate('window.__bookBench')) as Record<string, number>;
-  return { firstPage: marks.firstPage!, coverGone: marks.coverGone!, earlyPictures: early };
+  const marks = (await page.evaluate(
+    '({ ...window.__bookBench, origin: performance.timeOrigin })',
+  )) as Record<string, number>;
+  const shown = marks.origin! + marks.firstPage!;
+  return {
+    firstPage: marks.firstPage!,
+    coverGone: marks.coverGone!,
+    earlyPictures: asked.filter((at) => at <= shown).length,
+  };
 }
