@@ -14,3 +14,12 @@ export async function scanAccessibility(page: Page, options: RunOptions = {}): P
     options,
   );
 }
+
+/** The serious and critical violations of a scan, each as its rule id and the nodes it found. */
+export async function seriousViolations(page: Page, options: RunOptions = {}): Promise<string[]> {
+  return (await scanAccessibility(page, options)).violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}

@@ -1,6 +1,12 @@
 // Harness fixtures of the hands-on bodies: a hotspot picture, a three-row matching and a two-row Likert
 // table, each inside a scrolling pane that stands for the slide's. Not a page of the app.
-import { Component, STANDARD_TEMPLATES, StyledRichText, TemplateSet } from '../../kuis/core/index.ts';
+import {
+  Component,
+  EventDispatcher,
+  STANDARD_TEMPLATES,
+  StyledRichText,
+  TemplateSet,
+} from '../../kuis/core/index.ts';
 import {
   HotspotAnswerState,
   LikertAnswerState,
@@ -88,6 +94,8 @@ export function unmountHandsOn(): void {
   current = undefined;
 }
 
+const noPictureChange = new EventDispatcher();
+
 function choice(text: string): MatchingChoice {
   const range = new StyledRichText(`<p>${text}</p>`);
   return {
@@ -95,6 +103,8 @@ function choice(text: string): MatchingChoice {
     score: () => 1,
     locked: () => false,
     textRange: () => range,
+    picture: () => undefined,
+    pictureChangedEvent: () => noPictureChange,
   };
 }
 

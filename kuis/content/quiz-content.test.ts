@@ -7,6 +7,7 @@ import { ContentLoader } from '../core/content/loader/content-loader.ts';
 import type { ResultSlideContent } from '../core/content/questions/result-slide-content.ts';
 import { QUESTION_SLIDE_TYPES } from '../core/content/records/slide-records.ts';
 import { type ErrorReporter, setErrorReporter } from '../core/errors/error-reporter.ts';
+import { SlideAudioObject, SlideVideoObject } from '../core/model/media-objects.ts';
 import type { Slide } from '../core/model/slide.ts';
 import { SLIDE_TYPES } from '../core/model/slide.ts';
 import { MEDIA_FILES, NARRATION, VIDEO } from './authoring/media.ts';
@@ -169,6 +170,14 @@ describe("the app's quiz content", () => {
     ).toEqual(VIDEO.sources.map((s) => s.s));
     expect(video?.poster().address()).toBe(VIDEO.poster.file);
     expect([video?.videoWidth(), video?.videoHeight()]).toEqual([VIDEO.width, VIDEO.height]);
+    // The slides show and play them only through the objects that stand for the attachments.
+    const objects = (slide: Slide) => slide.slideContent().objects().toArray();
+    expect(
+      objects(firstQuestion).filter((o) => o instanceof SlideAudioObject && o.audioAttachment() === audio),
+    ).toHaveLength(1);
+    expect(
+      objects(first[0]!).filter((o) => o instanceof SlideVideoObject && o.mediaRecord() === video),
+    ).toHaveLength(1);
     const others = loaded.quiz
       .slidePool()
       .groups()

@@ -238,7 +238,6 @@ export type {
   MatchingChoice,
   MatchingItemOptions,
   MatchingNavigator,
-  MatchingPictureView,
 } from './matching/matching-item-view.ts';
 export {
   connectorParameters,

@@ -1,5 +1,7 @@
 // The pocket-book benchmark's figures: their goals, the median of several runs, and the printed table.
 
+import { renderTable } from './bench-common.ts';
+
 export type Profile = 'phone' | 'tablet' | 'desktop';
 
 /** One figure of the benchmark, with the goal it is held to (at most `goal` of `unit`). */
@@ -25,13 +27,6 @@ export const FIGURES: readonly Figure[] = [
 ];
 
 export type Reading = Record<string, number>;
-
-export function median(values: readonly number[]): number {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return Number.NaN;
@@ -87,7 +82,5 @@ export function figureTable(medians: ReadonlyMap<Profile, Reading>, runs: number
       ]);
     }
   }
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-  const line = (r: string[]) => `| ${r.map((v, c) => v.padEnd(widths[c]!)).join(' | ')} |`;
-  return [line(rows[0]!), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)];
+  return renderTable(rows);
 }

@@ -12,11 +12,10 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.ts';
-import { DEVICES } from '../../e2e/devices.ts';
+import { benchArgs, coldPage, median } from './bench-common.ts';
 import {
   droppedShare,
   figureTable,
-  median,
   onFrameGrid,
   type Profile,
   percentile,
@@ -35,26 +34,14 @@ interface Options {
 }
 
 function options(argv: readonly string[]): Options {
-  const value = (name: string, fallback: string) => {
-    const at = argv.indexOf(`--${name}`);
-    return at >= 0 && argv[at + 1] !== undefined ? argv[at + 1]! : fallback;
-  };
-  const whole = (name: string, fallback: number) => {
-    const n = Number(value(name, String(fallback)));
-    if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} needs a whole number of at least 1`);
-    return n;
-  };
-  const profiles = value('profiles', 'phone,tablet,desktop').split(',');
-  for (const p of profiles) {
-    if (!(p in DEVICES)) throw new Error(`--profiles are among ${Object.keys(DEVICES).join(', ')}`);
-  }
+  const args = benchArgs(argv);
   return {
-    assets: resolve(value('assets', process.env.SOREVA_ASSETS ?? 'dist/assets')),
-    profiles: profiles as Profile[],
-    runs: whole('runs', 5),
-    cpu: whole('cpu', 4),
-    page: whole('page', 12),
-    turns: whole('turns', 8),
+    assets: resolve(args.text('assets', process.env.SOREVA_ASSETS ?? 'dist/assets')),
+    profiles: args.profiles('profiles', 'phone,tablet,desktop'),
+    runs: args.whole('runs', 5),
+    cpu: args.whole('cpu', 4),
+    page: args.whole('page', 12),
+    turns: args.whole('turns', 8),
   };
 }
 
@@ -111,11 +98,8 @@ async function search(page: Page): Promise<Reading> {
 }
 
 async function oneRun(browser: Browser, profile: Profile, opts: Options, url: string): Promise<Reading> {
-  const context = await browser.newContext({ ...DEVICES[profile] });
+  const { context, page } = await coldPage(browser, profile, opts.cpu);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu });
     const opened = await openBook(page, url);
     await page.waitForTimeout(1000);
     const turns = await turnPages(page, opts.turns);

@@ -14,8 +14,8 @@ import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.ts';
-import { DEVICES } from '../../e2e/devices.ts';
 import { startPreview } from '../preview/server.ts';
+import { benchArgs, coldPage, median, renderTable } from './bench-common.ts';
 
 export const INFO_PAGES = [
   'soreva/index.html',
@@ -39,35 +39,20 @@ interface Options {
 }
 
 function options(argv: readonly string[]): Options {
-  const value = (name: string, fallback: string) => {
-    const at = argv.indexOf(`--${name}`);
-    return at >= 0 && argv[at + 1] !== undefined ? argv[at + 1]! : fallback;
-  };
-  const whole = (name: string, fallback: number) => {
-    const n = Number(value(name, String(fallback)));
-    if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} needs a whole number of at least 1`);
-    return n;
-  };
-  const only = value('only', '');
+  const args = benchArgs(argv);
+  const only = args.text('only', '');
   const pages = only ? only.split(',').map((p) => p.trim()) : [...INFO_PAGES];
   for (const p of pages) {
     if (!(INFO_PAGES as readonly string[]).includes(p))
       throw new Error(`--only takes pages of ${INFO_PAGES.join(', ')}`);
   }
   return {
-    assets: resolve(value('assets', process.env.SOREVA_ASSETS ?? 'dist/assets')),
-    fileRuns: whole('file-runs', 5),
-    lighthouseRuns: whole('lighthouse-runs', 3),
-    cpu: whole('cpu', 4),
+    assets: resolve(args.text('assets', process.env.SOREVA_ASSETS ?? 'dist/assets')),
+    fileRuns: args.whole('file-runs', 5),
+    lighthouseRuns: args.whole('lighthouse-runs', 3),
+    cpu: args.whole('cpu', 4),
     pages,
   };
-}
-
-export function median(values: readonly number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** Resolves with the page's first contentful paint once the browser has reported it. */
@@ -102,10 +87,7 @@ async function fileFcp(assets: string, path: string, runs: number, cpu: number):
     const readings: number[] = [];
     for (let i = 0; i < runs; i++) {
       // A fresh context per load: nothing of the previous load is cached or kept.
-      const context = await browser.newContext({ ...DEVICES.phone });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      const { context, page } = await coldPage(browser, 'phone', cpu);
       await page.goto(pathToFileURL(join(assets, path)).href, { waitUntil: 'load' });
       readings.push((await page.evaluate(FCP_SCRIPT)) as number);
       await context.close();
@@ -162,13 +144,7 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ratio = (n: number, goal: number) => `${(n / goal).toFixed(2)}`;
 
 function table(rows: readonly (readonly string[])[]): string {
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-  const line = (r: readonly string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c]!)).join(' | ')} |`;
-  return [
-    line(rows[0]!),
-    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
-    ...rows.slice(1).map(line),
-  ].join('\n');
+  return renderTable(rows).join('\n');
 }
 
 async function main(): Promise<void> {

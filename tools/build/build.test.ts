@@ -89,6 +89,26 @@ describe('asset build', () => {
     expect(problems.join('\n')).toMatch(message);
   });
 
+  it('keeps optional chaining as written and refuses a spread argument in an optional call', async () => {
+    const html = '<html><head><script src="js/faq.js"></script></head></html>';
+    const plain = fixture({
+      ...faqPage(html),
+      'shell/faq/src/main.ts':
+        'const w = window as { soreva?: { title?: string } };\ndocument.title = w.soreva?.title ?? "";\n',
+    });
+    await buildAssets({ rootDir: plain, settings, cacheDir: join(plain, '.cache') });
+    expect(readFileSync(join(plain, 'dist', 'assets', 'faq', 'js', 'faq.js'), 'utf8')).toContain('?.title');
+
+    const spread = fixture({
+      ...faqPage(html),
+      'shell/faq/src/main.ts':
+        'const f = (window as { tell?: (...a: string[]) => void }).tell;\nconst args = ["a", "b"];\nf?.(...args);\n',
+    });
+    expect((await buildProblems(spread)).join('\n')).toMatch(
+      /^faq\/js\/faq\.js: a spread argument in an optional call .* runs wrongly before Chrome 91/,
+    );
+  });
+
   it('rejects a source map among the files a page folder ships', async () => {
     const files = faqPage('<html><head><script src="js/faq.js"></script></head></html>', {
       'shell/faq/public/css/style.css.map': '{}',

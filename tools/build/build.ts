@@ -15,9 +15,7 @@ import {
 } from './page.ts';
 import { rawTextPlugin } from './raw-text-plugin.ts';
 import { type BuildSettings, loadBuildSettings } from './settings.ts';
-
-/** The oldest web view the pages must run in. */
-export const BROWSER_TARGET = 'chrome80';
+import { BROWSER_SUPPORTED, BROWSER_TARGET, webViewSyntaxProblems } from './web-view-syntax.ts';
 
 export class BuildError extends Error {
   constructor(readonly problems: readonly string[]) {
@@ -150,6 +148,7 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
           format: 'iife',
           platform: 'browser',
           target: [BROWSER_TARGET],
+          supported: { ...BROWSER_SUPPORTED },
           minify: true,
           // The app carries no debugging files: the maps go beside the asset tree.
           sourcemap: 'external',
@@ -164,6 +163,10 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
         for (const file of result.outputFiles) {
           const rel = relative(pageOut, file.path);
           const target = file.path.endsWith('.map') ? join(mapsDir, folder, rel) : file.path;
+          if (rel.endsWith('.js')) {
+            for (const problem of webViewSyntaxProblems(file.text))
+              problems.push(`${folder}/${rel}: ${problem}`);
+          }
           await mkdir(dirname(target), { recursive: true });
           await writeFile(target, file.contents);
         }

@@ -147,6 +147,22 @@ export function slidePictureObject(): ObjectRecord {
   };
 }
 
+/** The slide's attached video, shown where the slide picture would be, in the video's proportions. */
+export function slideVideoObject(video: VideoRecord): ObjectRecord {
+  const width = 218;
+  return {
+    tp: 'slideVideo',
+    I: 'video',
+    r: { x: 478, y: 24, w: width, h: video.w && video.h ? Math.round((width * video.h) / video.w) : 164 },
+    S: { b: { f: 'none' }, s: { t: 'none', s: 0 } },
+  };
+}
+
+/** The slide's attached audio: its player, placed by the layout. */
+export function slideAudioObject(): ObjectRecord {
+  return { tp: 'slideAudio', I: 'audio' };
+}
+
 export interface QuestionOptions {
   readonly graded?: boolean;
   readonly points?: number;
@@ -214,7 +230,13 @@ export function slide(parts: SlideParts): SlideRecord {
     a: {
       l: parts.layout ?? 'default',
       L: parts.fixedLayout ?? false,
-      o: parts.picture ? [...objects, slidePictureObject()] : objects,
+      o: [
+        ...objects,
+        // The attachments show only through the objects that stand for them.
+        ...(parts.picture ? [slidePictureObject()] : []),
+        ...(parts.video ? [slideVideoObject(parts.video)] : []),
+        ...(parts.audio ? [slideAudioObject()] : []),
+      ],
       B: [],
       s: MASTER_NAME,
     },

@@ -57,6 +57,8 @@ export interface FixtureResultSlide {
   readonly showCorrectAnswers?: boolean;
   readonly allowPrint?: boolean;
   readonly showGroupScores?: boolean;
+  /** What "finish" does on the result slide ("closeWindow" unless given). */
+  readonly finishAction?: 'closeWindow' | 'navigateToUrl' | 'none';
 }
 
 export interface FixtureQuiz {
@@ -288,6 +290,7 @@ function resultRecord(result: FixtureResultSlide): Json {
         ap: result.allowPrint ?? true,
         sg: result.showGroupScores ?? false,
         a: result.attempts,
+        ...(result.finishAction ? { f: { tp: result.finishAction } } : {}),
       },
     },
     a: { l: 'default', s: 'Main', o: [button('restartBtn'), button('reviewBtn'), button('reportBtn')] },

@@ -224,11 +224,20 @@ export class DragAndDropQuestionView extends View {
     });
   }
 
+  /** The drop's changes (place, chain, flights) reach the answer as one notice, after the last of them. */
   private endDrag(object: DragObjectState): void {
     const drag = this.drag;
     if (drag?.object !== object) return;
-    const offset = this.clamped(drag);
-    this.state.setNotificationsEnabled(true);
+    try {
+      this.drop(object, this.clamped(drag));
+    } finally {
+      this.drag = undefined;
+      this.state.setNotificationsEnabled(true);
+    }
+    this.state.notifyChanged();
+  }
+
+  private drop(object: DragObjectState, offset: PlacePoint): void {
     const rect = object.rect();
     this.setPlace(object, { ...rect, left: rect.left + offset.x, top: rect.top + offset.y });
     this.state.chainToBestDestination(object);
@@ -245,7 +254,6 @@ export class DragAndDropQuestionView extends View {
     } else if (!chain && magnetized) {
       this.state.chainToBestDestination(object);
     }
-    this.drag = undefined;
   }
 
   private magnetize(object: DragObjectState): void {

@@ -301,7 +301,28 @@ describe('Drag and drop: input', () => {
         .rect().left,
     ).toBe(400);
     mouse(window, 'mouseup', -250, -220);
-    expect(notices).toBeGreaterThan(started);
+    expect(notices).toBe(started + 1);
+    done();
+  });
+
+  it('announces each drop once, however many objects it places, chains and sends home', () => {
+    const { state, views, chainOf, dropAt, done } = dnd({ onePerDestination: true, arrangement: 'center' });
+    const notices: string[] = [];
+    state.changedEvent().addHandler(() => notices.push(`${chainOf('a')}/${chainOf('b')}`));
+    dropAt('a', 150, 80);
+    // The first press marks the answer as begun; the drop is one notice with its final state.
+    expect(notices).toEqual(['undefined/undefined', 'home/undefined']);
+    const element = views.get('b')!.displayObject();
+    mouse(element, 'mousedown', 0, 0);
+    mouse(window, 'mousemove', -150, -100);
+    views.get('b')!.displayObject().parentElement!.dispatchEvent(new Event('scroll'));
+    mouse(window, 'mousemove', -300, -210);
+    expect(notices).toHaveLength(2);
+    mouse(window, 'mouseup', -300, -210);
+    // b takes the destination and a flies home: still one notice.
+    expect(notices).toEqual(['undefined/undefined', 'home/undefined', 'undefined/home']);
+    time.advance(400);
+    expect(notices).toHaveLength(3);
     done();
   });
 

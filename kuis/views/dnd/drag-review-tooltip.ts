@@ -6,6 +6,7 @@ import {
   bindI18nMessage,
   Component,
   fitIntoBounds,
+  type ListenerKey,
   type ObservableMessageTable,
   platformFlags,
   type Rect,
@@ -50,10 +51,21 @@ interface Thumbnail {
   readonly object: SlideObject;
 }
 
-/** Placement of the review popup beside its icon, within the container, above or below by the room. */
+/**
+ * Placement of the review popup beside its icon, within the container, above or below by the room. On
+ * phones a press on the icon opens it and the next press anywhere else in the page closes it.
+ */
 export class DragReviewPopup extends PointerTooltip {
   private freeHeight: number | undefined;
+  private outsideKey: ListenerKey | undefined;
   relayout: (() => void) | undefined;
+
+  constructor(container: HTMLElement, anchor: Component, content: Component) {
+    super(container, anchor, content);
+    if (platformFlags.isPhoneDevice) {
+      this.listenDom(anchor, platformFlags.pointerDownEventType, (event: Event) => this.openByPress(event));
+    }
+  }
 
   /** The larger room above or below the anchor, in unscaled pixels; none before the first placement. */
   largestFreeHeight(): number | undefined {
@@ -64,6 +76,29 @@ export class DragReviewPopup extends PointerTooltip {
     super.open(event);
     this.relayout?.();
     this.place(event);
+  }
+
+  protected override close(): void {
+    if (this.outsideKey) this.unlistenDomKey(this.outsideKey);
+    this.outsideKey = undefined;
+    super.close();
+  }
+
+  private openByPress(event: Event): void {
+    if (this.isShown()) return;
+    this.open(event);
+    // Listened for on the way down, so that no handler on the way can keep the popup open; the press that
+    // opened it reaches the document too, and presses on the icon are not "elsewhere".
+    const anchor = this.anchor.displayObject();
+    this.outsideKey = this.listenDom(
+      this.container.ownerDocument,
+      platformFlags.pointerDownEventType,
+      (press: Event) => {
+        if (!anchor.contains(press.target as Node)) this.close();
+      },
+      undefined,
+      true,
+    );
   }
 
   protected override horizontalPosition(anchor: Box, content: Box): number {

@@ -177,12 +177,13 @@ export class QuestionContentViewBuilder extends QuestionViewFactory {
   }
 
   override visitMatching(state: MatchingQuestionState): void {
-    const { parent, mode } = this.request();
+    const { parent, mode, zoomHandler } = this.request();
     this.setResult(
       new MatchingQuestionView({
         parent,
         state: state.contentState() as MatchingAnswerState<MatchingChoice>,
         mode,
+        zoomHandler,
         builder: this,
         templates: this.options.templates,
         answerFormat: this.answerFormat(state)?.characterFormat(),

@@ -157,6 +157,43 @@ describe('Likert layout', () => {
 });
 
 describe('Likert on touch screens', () => {
+  const markOf = (radio: LikertScaleRadio) =>
+    radio.displayObject().querySelector('.quiz-scale-view-container__scale-view') as HTMLElement;
+
+  it('pulses a pressed mark up to 1.1 and back, ending on its centring transform', () => {
+    overridePlatformFlags({ device: 'tablet', hasTouchEvents: true });
+    const { radios, done } = likert();
+    const button = radios(0)[1]!;
+    const mark = markOf(button);
+    mark.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(button.isPressed()).toBe(true);
+    time.advance(75);
+    expect(mark.style.transform).toMatch(/^translate\(-50%, -50%\) scale\(1\.0\d*\)$/);
+    time.advance(100);
+    expect(mark.style.transform).toBe('translate(-50%, -50%) scale(1.1)');
+    mark.dispatchEvent(new Event('touchend', { bubbles: true }));
+    expect(button.isPressed()).toBe(false);
+    time.advance(200);
+    expect(mark.style.transform).toBe('translate(-50%, -50%)');
+    expect(time.pendingCount()).toBe(0);
+    done();
+  });
+
+  it.each([
+    ['a disabled button on a tablet', { device: 'tablet', hasTouchEvents: true } as const, false],
+    ['a desktop with a mouse', { device: 'desktop', hasTouchEvents: false } as const, true],
+  ])('does not pulse %s', (_name, platform, enabled) => {
+    overridePlatformFlags(platform);
+    const { radios, done } = likert();
+    const button = radios(0)[1]!;
+    button.setEnabled(enabled);
+    const mark = markOf(button);
+    for (const type of ['touchstart', 'mousedown']) mark.dispatchEvent(new Event(type, { bubbles: true }));
+    time.advance(200);
+    expect([button.isPressed(), mark.style.transform]).toEqual([false, '']);
+    done();
+  });
+
   it('opens the popup on a touch and closes it on the next one', () => {
     overridePlatformFlags({ device: 'tablet', hasTouchEvents: true });
     const { radios, popupContainer, done } = likert({ showNumbers: true });

@@ -3,7 +3,6 @@
 // the item's height (the full text in a tooltip) and, in review, the number of the premise it belongs to.
 
 import {
-  BemInfo,
   type CharacterFormat,
   Component,
   createOwnedEvent,
@@ -15,7 +14,9 @@ import {
 import type { ChoiceModelLike } from '../../engine/index.ts';
 import { DragTracker, type ScreenPoint } from '../../toolkit/drag.ts';
 import { KeyCodes, keyCodeOf } from '../../toolkit/keys.ts';
+import { ChoicePictureView, type PictureChoice } from '../choices/choice-picture-view.ts';
 import { TruncatedTextTooltip } from '../controls/popups/truncated-text-tooltip.ts';
+import type { PictureZoomHandler } from '../pictures/picture-views.ts';
 import type { PublishedRichText } from '../rich-text/published-rich-text.ts';
 import type { RichTextViewSource } from '../shapes/shape-view-factory.ts';
 
@@ -26,12 +27,8 @@ const PICTURE_RESET_HEIGHT = 58;
 
 export interface MatchingChoice extends ChoiceModelLike {
   textRange(): RichTextContent;
-}
-
-/** A choice's picture as the item shows it; the choice views' picture satisfies it. */
-export interface MatchingPictureView extends Component {
-  /** Fits the picture into `maxWidth` x `height`; returns the width it takes. */
-  fitInto(maxWidth: number, height: number): number;
+  picture(): ReturnType<PictureChoice['picture']>;
+  pictureChangedEvent(): SubscribableEvent;
 }
 
 export interface MatchingItemOptions {
@@ -42,8 +39,8 @@ export interface MatchingItemOptions {
   /** The premise's number to show (1-based; -1 for a distractor), or none. */
   readonly correctIndex?: number;
   readonly popupContainer: HTMLElement;
-  /** Makes the view of the choice's picture; without one (or a picture) the item shows none. */
-  readonly pictureView?: (choice: MatchingChoice) => MatchingPictureView | undefined;
+  /** Zooms the item's picture; without one the picture does not zoom. */
+  readonly zoomHandler?: PictureZoomHandler;
 }
 
 export interface ClientBox {
@@ -65,7 +62,7 @@ export class MatchingItemView extends Component {
   private readonly content: Component;
   private readonly indexView: Component;
   private readonly attachment: Component;
-  private readonly picture: MatchingPictureView | undefined;
+  private readonly picture: ChoicePictureView;
   private readonly tooltip: TruncatedTextTooltip<RichTextContent>;
   private textView: PublishedRichText;
 
@@ -90,13 +87,16 @@ export class MatchingItemView extends Component {
     this.indexView.setVisible(index !== undefined);
     if (index !== undefined) this.indexView.setTextContent(index === -1 ? 'x.' : `${index}.`);
 
-    this.picture = options.choice.picture?.() ? options.pictureView?.(options.choice) : undefined;
-    if (this.picture) {
-      this.picture.addBemBlock(BemInfo.element('attachment-container', 'attachment-view'));
-      this.attachment.addChild(this.attachment.own(this.picture));
-    }
-    this.attachment.setVisible(this.picture !== undefined);
-    if (premise && this.picture) this.content.setBemModifier('has-picture', true);
+    this.picture = this.attachment.own(
+      new ChoicePictureView({
+        choice: options.choice,
+        zoomHandler: options.zoomHandler,
+        bemInfo: this.attachment.bemElement('attachment-view'),
+      }),
+    );
+    this.attachment.addChild(this.picture);
+    this.showPicture();
+    this.subscribe(options.choice.pictureChangedEvent(), () => this.showPicture());
 
     this.tooltip = this.own(
       new TruncatedTextTooltip({
@@ -133,7 +133,7 @@ export class MatchingItemView extends Component {
     this.content.removeChild(this.textView);
     this.disposeOwned(this.textView);
     this.textView = this.createTextView();
-    this.picture?.fitInto(PICTURE_MAX_WIDTH, PICTURE_RESET_HEIGHT);
+    this.picture.setPictureSize(PICTURE_MAX_WIDTH, PICTURE_RESET_HEIGHT);
   }
 
   /** The area that `rect` shares with the content box moved by (dx, dy); 0 without one. */
@@ -146,11 +146,11 @@ export class MatchingItemView extends Component {
 
   override setEnabled(enabled: boolean): void {
     super.setEnabled(enabled);
-    this.picture?.setEnabled(enabled);
+    this.picture.setEnabled(enabled);
   }
 
   protected override applyParentScale(scale: number): void {
-    this.picture?.setParentScale(scale);
+    this.picture.setParentScale(scale);
   }
 
   protected override layout(w: number, h: number): void {
@@ -168,11 +168,18 @@ export class MatchingItemView extends Component {
     const style = getComputedStyle(this.content.displayObject());
     const pad = (side: string) => Number.parseFloat(style.getPropertyValue(`padding-${side}`)) || 0;
     const [top, right, bottom, left] = [pad('top'), pad('right'), pad('bottom'), pad('left')];
-    const pictureWidth =
-      this.picture?.fitInto(Math.min(PICTURE_MAX_WIDTH, w - left - right), h - top - bottom) ?? 0;
+    this.picture.setPictureSize(Math.min(PICTURE_MAX_WIDTH, w - left - right), h - top - bottom);
+    const pictureWidth = this.attachment.visible() ? this.picture.width() : 0;
     const indexWidth = this.indexView.visible() ? this.indexView.displayObject().offsetWidth : 0;
     this.textView.resize(w - pictureWidth - left - right - 10 - indexWidth, h - top - bottom + 1);
     this.tooltip.show(this.textView.isTruncated());
+  }
+
+  /** The picture's box and a premise's "has-picture" follow whether the choice has a picture. */
+  private showPicture(): void {
+    const shown = this.options.choice.picture() !== undefined;
+    this.attachment.setVisible(shown);
+    if (this.premise) this.content.setBemModifier('has-picture', shown);
   }
 
   private createTextView(): PublishedRichText {

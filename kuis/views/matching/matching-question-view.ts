@@ -56,7 +56,7 @@ export interface MatchingQuestionViewOptions {
   readonly templates: TemplateSet;
   readonly answerFormat?: CharacterFormat;
   readonly popupContainer: HTMLElement;
-  readonly pictureView?: MatchingItemOptions['pictureView'];
+  readonly zoomHandler?: MatchingItemOptions['zoomHandler'];
 }
 
 interface ResponseDrag {
@@ -92,7 +92,7 @@ export class MatchingQuestionView extends View implements MatchingNavigator {
       builder: options.builder,
       answerFormat: options.answerFormat,
       popupContainer: options.popupContainer,
-      pictureView: options.pictureView,
+      zoomHandler: options.zoomHandler,
     });
     this.premiseViews = state.premises().map((choice, k) => {
       const view = this.own(new MatchingPremiseView(itemOptions(choice, withAnswers ? k + 1 : undefined)));

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Component, STANDARD_TEMPLATES, TemplateSet, TextFormat } from '../../core/index.ts';
+import {
+  type Component,
+  createImageAsset,
+  EventDispatcher,
+  type SlidePicture,
+  SlidePictureModel,
+  STANDARD_TEMPLATES,
+  TemplateSet,
+  TextFormat,
+} from '../../core/index.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import { MatchingAnswerState } from '../../engine/index.ts';
 import type { ViewMode } from '../base/view-mode.ts';
@@ -16,7 +25,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function choice(text: string): MatchingChoice {
+const noPictureChange = new EventDispatcher();
+
+function choice(text: string, picture?: SlidePicture): MatchingChoice {
   const range = {
     htmlText: () => `<p>${text}</p>`,
     text: () => text,
@@ -27,7 +38,14 @@ function choice(text: string): MatchingChoice {
     textFormat: () => new TextFormat(),
     resources: () => [],
   };
-  return { correct: () => true, score: () => 1, locked: () => false, textRange: () => range };
+  return {
+    correct: () => true,
+    score: () => 1,
+    locked: () => false,
+    textRange: () => range,
+    picture: () => picture,
+    pictureChangedEvent: () => noPictureChange,
+  };
 }
 
 const list = <T>(items: T[]) => ({ count: () => items.length, getChoice: (index: number) => items[index]! });
@@ -37,10 +55,16 @@ const builder = {
     new PublishedRichText({ html: text.htmlText(), truncate }),
 };
 
+interface MatchingSetup {
+  /** A picture for the first premise and the first response. */
+  readonly picture?: SlidePicture;
+  readonly zoomHandler?: { requestPictureAttachment(): void };
+}
+
 /** Two premises with their responses, and a distractor in the third row. */
-function matching(mode: ViewMode = 'normal', connect: [number, number][] = []) {
+function matching(mode: ViewMode = 'normal', connect: [number, number][] = [], setup: MatchingSetup = {}) {
   const [p1, p2, r1, r2, distractor] = ['Gender', 'Budget', 'Equal roles', 'Split funds', 'Weather'].map(
-    choice,
+    (text, k) => choice(text, k === 0 || k === 2 ? setup.picture : undefined),
   );
   const content = {
     matches: () =>
@@ -64,6 +88,7 @@ function matching(mode: ViewMode = 'normal', connect: [number, number][] = []) {
     builder,
     templates: new TemplateSet(STANDARD_TEMPLATES),
     popupContainer,
+    zoomHandler: setup.zoomHandler,
   });
   parent.displayObject().appendChild(view.displayObject());
   const done = () => {
@@ -164,6 +189,68 @@ describe('Matching layout', () => {
     expect(background?.getAttribute('width')).toBe('258');
     expect(background?.querySelector('path')?.getAttribute('d')).toBe('M1 1H248.6V16.3h8v12h-8V48.6H1Z');
     done();
+  });
+});
+
+describe('Matching pictures', () => {
+  function withPicture(width: number, height: number, zoomable = false) {
+    const picture = new SlidePictureModel(createImageAsset('bagan.png', width, height));
+    picture.setZoomable(zoomable);
+    return picture;
+  }
+  const attachment = (item: Component) =>
+    item.displayObject().querySelector('.attachment-container') as HTMLElement;
+  const pictureOf = (item: Component) =>
+    item.displayObject().querySelector('.attachment-container__attachment-view') as HTMLElement;
+  const textWidth = (item: { textContentView(): Component }) => px(item.textContentView(), 'width');
+
+  it('shows the picture of a premise and a response beside the text, fitted to the row', () => {
+    const picture = withPicture(100, 100);
+    const { view, done } = matching('normal', [], { picture });
+    itemHeights(60);
+    view.resize(600, 300);
+    const [pictured, plain] = view.premises();
+    const [response, other] = view.responses();
+    expect([attachment(pictured!).style.display, attachment(plain!).style.display]).toEqual(['', 'none']);
+    expect(pictureOf(response!).classList.contains('choice-picture-attachment-view')).toBe(true);
+    expect(pictureOf(pictured!).style.backgroundImage).toContain('bagan.png');
+    // Only a premise marks its content; a response shows its picture without the modifier.
+    expect(
+      pictured!.displayObject().querySelector('.match-premise-item__content_has-picture'),
+    ).not.toBeNull();
+    expect(plain!.displayObject().querySelector('[class*="_has-picture"]')).toBeNull();
+    // At a row height of 60 the square picture is 60 px wide; the text takes what is left less 10 px.
+    expect([pictureOf(pictured!).style.width, textWidth(pictured!)]).toEqual(['60px', 258 - 60 - 10]);
+    expect([textWidth(response!), textWidth(other!)]).toEqual([276 - 60 - 10, 276 - 10]);
+    // At rest (an item too small to draw) the picture is 58 px high again.
+    pictured!.reset();
+    expect(pictureOf(pictured!).style.height).toBe('58px');
+    done();
+    picture.dispose();
+  });
+
+  it('keeps a wide picture within 110 px, keeping its proportions', () => {
+    const picture = withPicture(400, 100);
+    const { view, done } = matching('normal', [], { picture });
+    itemHeights(60);
+    view.resize(600, 300);
+    const box = pictureOf(view.premises()[0]!);
+    expect([box.style.width, box.style.height]).toEqual(['110px', '27px']);
+    expect(textWidth(view.premises()[0]!)).toBe(258 - 110 - 10);
+    done();
+    picture.dispose();
+  });
+
+  it('zooms a zoomable picture through the handler without selecting the response', () => {
+    const picture = withPicture(100, 100, true);
+    const zoomHandler = { requestPictureAttachment: vi.fn() };
+    const { view, done } = matching('normal', [], { picture, zoomHandler });
+    const response = view.responses()[0]!;
+    pictureOf(response).click();
+    expect(zoomHandler.requestPictureAttachment).toHaveBeenCalledTimes(1);
+    expect(pictureOf(response).classList.contains('choice-picture-attachment-view_with-zoom')).toBe(true);
+    done();
+    picture.dispose();
   });
 });
 
