@@ -20,6 +20,8 @@ import type { QuestionBodyParent } from '../base/body-parent.ts';
 import { View } from '../base/view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { PointerDragTracker } from '../drag/pointer-drag-tracker.ts';
+import { ZoomablePictureView } from '../pictures/picture-views.ts';
+import { ShapeView } from '../shapes/shape-view.ts';
 import { DragReviewTooltip, type PlacedObjectEntry, type ThumbnailMaker } from './drag-review-tooltip.ts';
 import {
   type ArrangedObject,
@@ -38,11 +40,10 @@ export const HOME_MS = 300;
 export const SNAP_MS = 150;
 export const RESET_MS = 500;
 
-/** An object's view as the slide layout made it: a shape view, whose content is a picture object's picture. */
+/** An object's view as the slide layout made it (a shape view, holding a picture object's picture). */
 export interface DragDropObjectView extends Component {
   disableHyperlink?(): void;
   disableZoom?(): void;
-  content?(): Component;
 }
 
 /** What the view needs of the slide layout: the object views by slide object id. */
@@ -414,7 +415,8 @@ function arrangedOf(state: DragObjectState): ArrangedObject {
 function makePlain(view: DragDropObjectView): void {
   view.disableHyperlink?.();
   view.disableZoom?.();
-  (view.content?.() as { disableZoom?(): void } | undefined)?.disableZoom?.();
+  const content = view instanceof ShapeView ? view.content() : undefined;
+  if (content instanceof ZoomablePictureView) content.disableZoom();
 }
 
 function reportMissing(object: SlideObject): void {
