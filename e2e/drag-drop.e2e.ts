@@ -159,6 +159,27 @@ test.describe('drag and drop by touch', () => {
     });
   });
 
+  test('in a pane scrolled by a finger, a finger on a card drags the card and not the pane', async ({
+    page,
+    transport,
+    device,
+  }) => {
+    test.skip(device !== 'tablet', 'touch input on the tablet');
+    await openHarness(page, dir, transport, { override: { device: 'tablet' }, skin: 'tablet' });
+    await callHarness(page, 'mountDragDrop', { arrangement: 'center', paneHeight: 400 });
+    const fingers = await Fingers.on(page);
+    const content = page.locator('.slide-layout > div');
+    // A swipe on an empty part of the slide scrolls the pane to its end, 40 px down.
+    await fingers.gesture([{ x: 600, y: 350 }], [{ x: 600, y: 250 }], 8);
+    await expect.poll(() => content.evaluate((element) => element.style.transform)).toBe('translateY(-40px)');
+    await fingers.gesture([await centreOf(page, 'card1')], [await centreOf(page, 'target1')], 8);
+    expect(await settled(page)).toMatchObject({
+      answer: { card1: [340, 120] },
+      chains: { card1: 'target1' },
+    });
+    expect(await content.evaluate((element) => element.style.transform)).toBe('translateY(-40px)');
+  });
+
   test('a gesture of two fingers on a card moves nothing', async ({ page, transport, device }) => {
     test.skip(device !== 'tablet', 'touch input on the tablet');
     await openHarness(page, dir, transport, { override: { device: 'tablet' }, skin: 'tablet' });
