@@ -13,22 +13,15 @@ let seams: EngineSeams;
 let leaks: LeakCheck | undefined;
 type Run = PanelRun<QuizHarness>;
 const runs: Run[] = [];
-const ENGINE_KEPT =
-  /^(ObservableMessageTable|MessageCatalog|\w*Fill|FeedbackResolver|QuestionXmlDispatcher) was not disposed$/;
 beforeEach(() => {
   seams = new EngineSeams();
 });
 afterEach(() => {
   for (const run of runs.splice(0)) run.dispose();
   seams.restore();
-  const found = leaks?.leaks().filter((leak) => !ENGINE_KEPT.test(leak)) ?? [];
-  try {
-    leaks?.finish();
-  } catch {
-    // What the engine keeps is left out above; the rest is checked below.
-  }
+  const watch = leaks;
   leaks = undefined;
-  expect(found).toEqual([]);
+  watch?.finish();
 });
 
 const POOL: FixtureQuiz = {
