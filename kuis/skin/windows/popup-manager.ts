@@ -29,6 +29,9 @@ import type { ModalWindow } from './modal-window.ts';
 import { PictureAttachmentWindow } from './picture-attachment-window.ts';
 import { SendReportWindow } from './send-report-window.ts';
 
+/** The controls of a window a tap must reach. */
+const WINDOW_CONTROLS = 'button, input, textarea, select, a[href]';
+
 interface OpenWindow {
   readonly window: ModalWindow;
   readonly touchKeys: ListenerKey[];
@@ -209,7 +212,12 @@ export class PopupManager extends ModelObject implements PopupManagerLike {
     this.closeWindowsExceptSending();
     const touchKeys: ListenerKey[] = [];
     const modalLayer = window.modalLayer();
-    const stopTouch = (event: Event) => event.preventDefault();
+    // No touch reaches the page beneath (no scroll, no zoom); a touch that starts on a control of the window
+    // keeps its default, since a prevented touchstart gets no click and the control could not be tapped.
+    const stopTouch = (event: Event) => {
+      if (event.target instanceof Element && event.target.closest(WINDOW_CONTROLS)) return;
+      event.preventDefault();
+    };
     if (modalLayer) {
       touchKeys.push(this.listenDom(window, 'touchstart', stopTouch));
       touchKeys.push(this.listenDom(modalLayer, 'touchstart', stopTouch));
