@@ -1,9 +1,9 @@
 // The app's quiz page coming back to an attempt: the saved state, made by the engine harness or stored by
 // the page itself, resumed on a reload with the learner's answer, a retake from the result slide, and the
 // launch screen where the slide shown first plays media only after a gesture.
-import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
+import { playingMedia, watchMediaPlay } from './quiz-play/media-watch.ts';
 import { stateAtSlide, storeBeforeLoad, withHarness } from './quiz-resume/harness-states.ts';
 
 const PAGE = 'kuis/index.html';
@@ -12,28 +12,6 @@ test.beforeEach(({ requirePage, device }) => {
   requirePage('kuis');
   test.skip(device === 'phone', 'phones get the failure text until the phone skin lands');
 });
-
-/** Records every media element the page starts, so a test can tell whether one is playing. */
-async function watchMediaPlay(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const started: HTMLMediaElement[] = [];
-    (window as unknown as { __started: HTMLMediaElement[] }).__started = started;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      started.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-/** The addresses of the media elements that are playing and have moved past their start. */
-function playingMedia(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __started: HTMLMediaElement[] }).__started
-      .filter((media) => !media.paused && media.currentTime > 0)
-      .map((media) => media.currentSrc),
-  );
-}
 
 /** The text of the question of the slide the harness shows after resuming from `saved`. */
 function resumedQuestion(saved: unknown): string {
