@@ -1,7 +1,7 @@
 // Gap texts in Chromium on the view harness: words dragged by mouse and by touch (also while the slide's
 // pane is scrolled), drop-down and typed gaps, and an accessibility scan of each body.
 import type { Page } from '@playwright/test';
-import { scanAccessibility } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { Fingers } from './fingers.ts';
 import { expect, test } from './fixtures.ts';
 import { buildHarness, callHarness, openHarness, removeHarness } from './slide-views-page.ts';
@@ -173,11 +173,7 @@ test.describe('accessibility of the gap texts', () => {
         test.skip(device !== 'desktop', 'one scan per body and mode');
         await openHarness(page, dir, transport, { override: { device: 'desktop' } });
         await callHarness(page, body, { mode, answers: ['biru', 'dua'] });
-        const results = await scanAccessibility(page, { preload: false });
-        const grave = results.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-        expect(grave).toEqual([]);
+        expect(await seriousViolations(page, { preload: false })).toEqual([]);
       });
     }
   }

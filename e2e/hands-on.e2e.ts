@@ -2,7 +2,7 @@
 // mouse and by touch (also while the slide's pane is scrolled), matching responses dragged onto premises,
 // Likert rows answered, and an accessibility scan of each body.
 import type { Locator, Page } from '@playwright/test';
-import { scanAccessibility } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { Fingers } from './fingers.ts';
 import { expect, test } from './fixtures.ts';
 import { buildHarness, callHarness, openHarness, removeHarness } from './slide-views-page.ts';
@@ -123,11 +123,7 @@ test.describe('accessibility of the hands-on bodies', () => {
         test.skip(device !== 'desktop', 'one scan per body and mode');
         await openHarness(page, dir, transport, { override: { device: 'desktop' } });
         await callHarness(page, body, { mode, points: [[0.3, 0.4]], pairs: [[0, 1]] });
-        const results = await scanAccessibility(page, { preload: false });
-        const grave = results.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-        expect(grave).toEqual([]);
+        expect(await seriousViolations(page, { preload: false })).toEqual([]);
       });
     }
   }

@@ -7,7 +7,8 @@ import { pathToFileURL } from 'node:url';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { ASSETS_DIR } from './assets.ts';
 import { expect, test } from './fixtures.ts';
-import { QUIZ_ID, stateAtSlide, storeBeforeLoad } from './quiz-resume/harness-states.ts';
+import { QUIZ_ID } from './quiz-play/app-content.ts';
+import { stateAtSlide, storeBeforeLoad } from './quiz-resume/harness-states.ts';
 
 const PAGE = 'kuis/index.html';
 const FAILED = 'Simulasi tidak dapat dimuat.';

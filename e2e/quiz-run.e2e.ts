@@ -5,6 +5,8 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
+import { scanAccessibility } from './axe.ts';
+import { missingFocusIndicators, smallTargets } from './control-checks.ts';
 import { Fingers } from './fingers.ts';
 import { expect, test } from './fixtures.ts';
 import { buildHarness, callHarness, removeHarness } from './slide-views-page.ts';
@@ -28,6 +30,7 @@ const LABEL = {
   correct: 'Benar',
   incorrect: 'Salah',
   retake: 'Ulangi',
+  slideList: 'Daftar Soal',
 } as const;
 
 /** Plays the harness page of one fixture plan with the device's own input. */
@@ -129,6 +132,25 @@ class QuizRun {
     );
   }
 
+  /** Starts the quiz and opens the slide list from the top panel on the first question. */
+  async openSlideList(): Promise<void> {
+    await this.press(this.button(LABEL.start));
+    await expect(this.topPanel('question-score-info')).toHaveText('Soal 1 dari 2');
+    await this.press(this.topPanel('slides-info'));
+    await expect(this.layer()).toBeVisible();
+    await expect(this.layer()).toHaveCSS('opacity', '1');
+  }
+
+  topPanel(element: string): Locator {
+    return this.page.locator(
+      `[class~="quiz-top-panel__${element}"], [class~="universal-top-panel__${element}"]`,
+    );
+  }
+
+  layer(): Locator {
+    return this.page.locator('.slide-list-layer');
+  }
+
   /** The control-panel buttons on screen. */
   shownButtons(): Promise<(string | null)[]> {
     return this.page
@@ -192,3 +214,68 @@ for (const { plan, takes } of RETAKE_CASES) {
     }
   });
 }
+
+test('the top panel opens the slide list; a picked row moves to its slide, a press outside closes it', async ({
+  page,
+  device,
+}) => {
+  const run = await QuizRun.open(page, device, 'feedback');
+  await run.openSlideList();
+  const rows = page.locator('.slide-state-list-row');
+  await expect(rows.locator('[class*="slide-state-list-row__title"]')).toHaveText([
+    '1. Soal q1',
+    '2. Soal q2',
+  ]);
+  await run.step(
+    'a row picked in the slide list moves to its slide and closes the list',
+    () => run.press(rows.nth(1)),
+    ['display.showSlide q2 normal', 'top.setSlideState q2'],
+  );
+  await expect(run.layer()).toBeHidden();
+  await expect(run.topPanel('question-score-info')).toHaveText('Soal 2 dari 2');
+  await run.press(run.topPanel('slides-info'));
+  await expect(run.layer()).toHaveCSS('opacity', '1');
+  const mark = (await callHarness<string[]>(page, 'log')).length;
+  // Below the popup, on the slide.
+  const popup = (await page.locator('.quiz-slide-list-view').boundingBox())!;
+  if (device === 'tablet') {
+    const fingers = await Fingers.on(page);
+    await fingers.tap({ x: popup.x + popup.width / 2, y: popup.y + popup.height + 20 });
+  } else {
+    await page.mouse.click(popup.x + popup.width / 2, popup.y + popup.height + 20);
+  }
+  await expect(run.layer()).toBeHidden();
+  const after = (await callHarness<string[]>(page, 'log')).slice(mark);
+  expect(after.filter((line) => line.startsWith('display.showSlide'))).toEqual([]);
+});
+
+test('with the slide list open, the skin controls are touch-sized on the tablet and show their focus', async ({
+  page,
+  device,
+}) => {
+  const run = await QuizRun.open(page, device, 'feedback');
+  await run.openSlideList();
+  if (device === 'tablet') {
+    expect(await smallTargets(page, '#kuis_run button, #kuis_run .slide-state-list-row')).toEqual([]);
+  }
+  // The slide's answer views draw their focus on their drawn stand-ins, which their own checks cover.
+  const { missing, reached } = await missingFocusIndicators(page, 8, '.quiz-slide-visualizer');
+  expect(reached.join(' ')).toMatch(/top-panel__slides-info/);
+  expect(reached).toContain('quiz-slide-list-view__close-button');
+  expect(missing).toEqual([]);
+});
+
+test('the page has no serious or critical accessibility violation with the slide list open', async ({
+  page,
+  device,
+}) => {
+  const run = await QuizRun.open(page, device, 'feedback');
+  await run.openSlideList();
+  const results = await scanAccessibility(page);
+  const grave = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+  expect(grave).toEqual([]);
+});

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
+import { missingFocusIndicators, smallTargets } from './control-checks.ts';
 import { expect, test } from './fixtures.ts';
 
 // The skins harness is a test page: its script is bundled here as a classic script into a folder of its
@@ -57,18 +58,7 @@ const CONTROLS = '#skin button';
 test('every visible control of the tablet skin is at least 44 x 44 CSS px', async ({ page, device }) => {
   test.skip(device !== 'tablet', 'touch targets of the tablet');
   await openSkin(page, device);
-  const small = await page.$$eval(CONTROLS, (buttons) =>
-    buttons
-      .filter(
-        (button) => button.getClientRects().length > 0 && getComputedStyle(button).visibility !== 'hidden',
-      )
-      .map((button) => ({
-        name: button.getAttribute('data-button-id') ?? button.className,
-        rect: button.getBoundingClientRect(),
-      }))
-      .filter(({ rect }) => rect.width < 44 || rect.height < 44)
-      .map(({ name, rect }) => `${name} ${rect.width}x${rect.height}`),
-  );
+  const small = await smallTargets(page, CONTROLS);
   expect(small).toEqual([]);
 });
 
@@ -83,24 +73,7 @@ test('every focusable control shows a focus indicator of at least 2 px from the 
       buttons.filter((b) => b.getClientRects().length > 0 && !(b as HTMLButtonElement).disabled).length,
   );
   expect(count).toBeGreaterThan(2);
-  const missing: string[] = [];
-  for (let i = 0; i < count; i++) {
-    await page.keyboard.press('Tab');
-    const seen = await page.evaluate(() => {
-      const active = document.activeElement as HTMLElement;
-      const style = getComputedStyle(active);
-      const outline = style.outlineStyle !== 'none' ? Number.parseFloat(style.outlineWidth) : 0;
-      const shadow =
-        style.boxShadow !== 'none'
-          ? /(\d+(\.\d+)?)px\s*$/.exec(style.boxShadow.split(' ').slice(-1)[0] ?? '')
-          : null;
-      return {
-        name: active.getAttribute('data-button-id') ?? active.className,
-        ok: outline >= 2 || (shadow !== null && Number.parseFloat(shadow[1]!) >= 2),
-      };
-    });
-    if (!seen.ok) missing.push(seen.name);
-  }
+  const { missing } = await missingFocusIndicators(page, count);
   expect(missing).toEqual([]);
 });
 

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
+import { Fingers } from './fingers.ts';
 import { expect, test } from './fixtures.ts';
 
 // The top-panel harness is a test page: its script is bundled here as a classic script into a folder of
@@ -32,20 +33,28 @@ test.afterAll(() => {
 
 type Titles = [string, string | null, string | null][];
 
-async function openList(page: Page): Promise<void> {
+/** Opens the list with a click on the desktop and a tap on the tablet. */
+async function openList(page: Page, device: string): Promise<void> {
   await page.goto(pathToFileURL(join(dir, 'top-panel.html')).href);
-  await page.locator('[class*="top-panel__slides-info"]').first().click();
+  const info = page.locator('[class*="top-panel__slides-info"]').first();
+  if (device === 'tablet') {
+    const box = (await info.boundingBox())!;
+    await (await Fingers.on(page)).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  } else {
+    await info.click();
+  }
   await expect(page.locator('.slide-state-list-row')).toHaveCount(3);
 }
 
 test.describe('slide list titles in the browser', () => {
   test.skip(({ transport }) => transport !== 'file', 'a test page, opened from its folder');
-  test.skip(({ device }) => device !== 'desktop', 'the desktop top panel');
+  test.skip(({ device }) => device === 'phone', 'the phone has a list of its own');
 
   test('a title that fits stays whole; a long one is cut with "…" and keeps its whole text', async ({
     page,
+    device,
   }) => {
-    await openList(page);
+    await openList(page, device);
     const longTitle = await page.evaluate(
       () => (window as unknown as { harness: { longTitle: string } }).harness.longTitle,
     );

@@ -19,7 +19,7 @@ import { fixURLValue, getPageDir, realPageDir } from './book/page-url.ts';
 import * as shadows from './book/shadows.ts';
 import { getPageWidthHeight } from './layout/fit.ts';
 import { onStageResize, resizeFlipBook, resizeFlipCalendar, winodwDynamicResize } from './layout/resize.ts';
-import { installMedia } from './media/index.ts';
+import { flipSoundElement, installMedia, pageScope } from './media/index.ts';
 import { defineToolbarFeatures, installToolbar } from './toolbar/index.ts';
 import { FlipHistory } from './ui/helpers.ts';
 import { installWidgets } from './widgets/index.ts';
@@ -109,7 +109,7 @@ function open(): void {
   publishViewerBase();
   publishState();
   publishCommands(() => viewer);
-  installMedia();
+  installMedia({ flipSoundElement: false });
   const start = () => {
     const opened = new BookViewer(document.body);
     viewer = opened;
@@ -117,6 +117,7 @@ function open(): void {
     // What the start pages do not need comes once they are shown, the toolbar's buttons first.
     opened.afterStartPages(() => installToolbar(opened, defineToolbarFeatures()));
     opened.afterStartPages(() => installWidgets());
+    opened.afterStartPages(() => flipSoundElement(pageScope(), document));
     opened.afterStartPages(() =>
       Log.debug('browser : %s, system : %s', Instance.JSON(browserRecord()), Instance.JSON(systemRecord())),
     );

@@ -47,6 +47,7 @@ import {
   ZoomablePictureView,
   ZoomLightboxManager,
 } from '../../kuis/views/index.ts';
+import { dragDropHarness } from './drag-drop.fixture.ts';
 import { gapTextHarness } from './gap-texts.fixture.ts';
 import { handsOnHarness } from './hands-on.fixture.ts';
 
@@ -202,6 +203,12 @@ const harness = {
   reports,
   ...gapTextHarness(stage),
   ...handsOnHarness(stage),
+  ...dragDropHarness((state, mode) => {
+    slideState = state;
+    const visualizer = mountVisualizer(visualizers.create(state, mode));
+    visualizer.setActivated(true);
+    return visualizer;
+  }),
   /** A shape view made by the factory, in the page at its size. */
   mountShape(fixture: ShapeFixture) {
     const style = new ShapeStyle();

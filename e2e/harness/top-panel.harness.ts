@@ -13,6 +13,8 @@ import { DesktopTopPanel, UniversalTopPanel } from '../../kuis/skin/index.ts';
 import { installHarnessSkinSheet } from './harness-skin-sheet.ts';
 
 const stage = document.getElementById('stage')!;
+// On touch devices the stage is classed as the tablet skin's element, which its sheet's tablet rules address.
+if (platformFlags.isMobile) stage.classList.add('quiz-tablet-skin');
 installHarnessSkinSheet(stage);
 
 const LONG_ID = Array.from(

@@ -1,42 +1,23 @@
 // Saved states of the app's quiz made by the engine harness in Node, over the content as the page loads
 // it: an attempt stopped at a given slide, or completed. A test stores one under the quiz id before the
 // page's scripts run, and checks what the page shows and stores against the harness resumed from it.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { loadContentSync } from '../../kuis/core/page-free.ts';
 import { ChoiceListAnswerState } from '../../kuis/engine/answers/choice-answers.ts';
 import { EngineSeams, MemoryStore, QuizHarness } from '../../kuis/engine/harness/quiz-harness.ts';
 import type { SavedQuizState } from '../../kuis/engine/model/quiz-player-model.ts';
-import { ROOT_DIR } from '../assets.ts';
-
-export const QUIZ_ID = 'f69g1gneqxhk-pkxf6uv9abkg';
-
-const content = JSON.parse(readFileSync(join(ROOT_DIR, 'kuis/content/quiz.json'), 'utf8')) as unknown;
+import { loadAppQuiz, QUIZ_ID } from '../quiz-play/app-content.ts';
 
 /** The user details the harness gives the form. */
 const LEARNER = { USER_NAME: 'Sari', USER_EMAIL: 'sari@example.org', USER_UNIT: 'Kepegawaian' };
 
-/**
- * Runs `body` on a harness over the app's quiz with the engine's seams pinned, and restores them after.
- * `saved` is put in the harness's store first.
- */
-export function withHarness<T>(
-  body: (run: QuizHarness, seams: EngineSeams) => T,
-  saved?: unknown,
-  resumeMode: 'always' | 'prompt' | 'never' = 'always',
-): T {
+/** Runs `body` on a fresh harness over the app's quiz with the engine's seams pinned, and restores them after. */
+function withHarness<T>(body: (run: QuizHarness, seams: EngineSeams) => T): T {
   const seams = new EngineSeams();
+  const run = new QuizHarness({ quiz: loadAppQuiz(), store: new MemoryStore(), resumeMode: 'always' });
   try {
-    const store = new MemoryStore();
-    if (saved !== undefined) store.write(saved);
-    const run = new QuizHarness({ quiz: loadContentSync(content), store, resumeMode });
-    try {
-      return body(run, seams);
-    } finally {
-      run.close();
-    }
+    return body(run, seams);
   } finally {
+    run.close();
     seams.restore();
   }
 }
@@ -80,6 +61,19 @@ export function completedState(): SavedQuizState {
   });
 }
 
+/** The label of a button of the result slide ("reviewBtn", "reportBtn", "restartBtn"). */
+export function resultButtonLabel(id: string): string {
+  const [result] = loadAppQuiz().quiz.slidePool().resultSlides().gradedSlides();
+  const button = result
+    ?.slideContent()
+    .objects()
+    .toArray()
+    .find((object) => object.id() === id);
+  const label = (button as { textBody?(): { text(): string } | undefined } | undefined)?.textBody?.()?.text();
+  if (!label) throw new Error(`the app's result slide has no button "${id}" with a label`);
+  return label;
+}
+
 /**
  * Stores `state` under the quiz id before the page's first script, once per tab: a reload keeps what the
  * page itself has stored since.
@@ -93,10 +87,4 @@ export async function storeBeforeLoad(page: Page, state: unknown): Promise<void>
     },
     [QUIZ_ID, JSON.stringify(state)] as const,
   );
-}
-
-/** The state the page stores under the quiz id now, or undefined. */
-export async function storedState(page: Page): Promise<SavedQuizState | undefined> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), QUIZ_ID);
-  return text === null ? undefined : (JSON.parse(text) as SavedQuizState);
 }

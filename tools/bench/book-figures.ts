@@ -36,6 +36,15 @@ export function percentile(values: readonly number[], p: number): number {
 }
 
 /**
+ * An interval between two frames, as the whole number of display frames it spans. The page's frame
+ * times are coarsened to 0.1 ms, so one frame of a 60 Hz display reads anywhere from 16.5 to 16.8 ms;
+ * the display shows frames only at its own beat.
+ */
+export function onFrameGrid(interval: number, frameMs = 1000 / 60): number {
+  return Math.max(1, Math.round(interval / frameMs)) * frameMs;
+}
+
+/**
  * Frames a display of `frameMs` would have shown but that were missed: an interval of two and a half
  * frames misses two. Returned as a share of all frames the turns lasted, in per cent.
  */

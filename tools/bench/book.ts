@@ -13,7 +13,15 @@ import { pathToFileURL } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.ts';
 import { benchArgs, coldPage, median } from './bench-common.ts';
-import { droppedShare, figureTable, type Profile, percentile, type Reading } from './book-figures.ts';
+import {
+  droppedShare,
+  figureTable,
+  onFrameGrid,
+  type Profile,
+  percentile,
+  type Reading,
+} from './book-figures.ts';
+import { openBook } from './book-open.ts';
 import { openSearch, SEARCH_WORDS, timeSearch } from './book-search.ts';
 
 interface Options {
@@ -38,33 +46,6 @@ function options(argv: readonly string[]): Options {
 }
 
 /**
- * Runs in the page before its first script: marks, at an animation frame, when a picture of the book
- * view in sight has arrived (the first page shown) and when the loading cover has left the page.
- */
-const OPEN_WATCH = `(() => {
-  const marks = {};
-  window.__bookBench = marks;
-  let coverSeen = false;
-  const tick = (now) => {
-    if (marks.firstPage === undefined) {
-      const shown = [...document.querySelectorAll('img.page-side__picture')].some(
-        (img) => img.complete && img.naturalWidth > 0 && img.closest('.book')?.style.display !== 'none',
-      );
-      if (shown) {
-        marks.firstPage = now;
-        window.__benchMark('firstPage');
-      }
-    }
-    const cover = document.querySelector('.loading-bar') !== null;
-    coverSeen ||= cover;
-    if (coverSeen && !cover && marks.coverGone === undefined) marks.coverGone = now;
-    if (marks.firstPage === undefined || marks.coverGone === undefined) requestAnimationFrame(tick);
-    else window.__benchMark('opened');
-  };
-  requestAnimationFrame(tick);
-})()`;
-
-/**
  * Runs in the page: starts a turn to the next page and records every animation frame until the turn has
  * ended. Kept as text so the runner adds nothing to it.
  */
@@ -82,41 +63,6 @@ const TURN_SCRIPT = `new Promise((done) => {
 
 const HELD_SCRIPT = `document.querySelectorAll('img.page-side__picture[src]').length`;
 
-const PICTURE = /\/files\/(mobile|thumb)\/\d+\.jpg/;
-
-/**
- * Opens the book and reads the open marks. Until both are in, nothing runs in the page but the book and
- * the watch: the runner's own page scripts (which a wait for a condition in the page would bring in)
- * would take the page's thread while the loading cover fades.
- */
-async function openBook(page: Page, url: string): Promise<Reading> {
-  let pictures = 0;
-  let early = Number.NaN;
-  let opened: () => void = () => {};
-  const marked = new Promise<void>((resolve) => {
-    opened = resolve;
-  });
-  page.on('request', (request) => {
-    if (PICTURE.test(request.url())) pictures += 1;
-  });
-  await page.exposeBinding('__benchMark', (_source, name: string) => {
-    if (name === 'firstPage') early = pictures;
-    if (name === 'opened') opened();
-  });
-  await page.addInitScript(OPEN_WATCH);
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`the book at ${url} did not open within 60 s`)), 60_000);
-  });
-  try {
-    await Promise.race([Promise.all([page.goto(url), marked]), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-  const marks = (await page.evaluate('window.__bookBench')) as Record<string, number>;
-  return { firstPage: marks.firstPage!, coverGone: marks.coverGone!, earlyPictures: early };
-}
-
 async function turnPages(page: Page, turns: number): Promise<Reading> {
   const intervals: number[] = [];
   for (let i = 0; i < turns; i++) {
@@ -124,7 +70,13 @@ async function turnPages(page: Page, turns: number): Promise<Reading> {
     for (let k = 1; k < frames.length; k++) intervals.push(frames[k]! - frames[k - 1]!);
     await page.waitForTimeout(400);
   }
-  return { turnP95: percentile(intervals, 95), dropped: droppedShare(intervals) };
+  return {
+    turnP95: percentile(
+      intervals.map((ms) => onFrameGrid(ms)),
+      95,
+    ),
+    dropped: droppedShare(intervals),
+  };
 }
 
 async function rotate(page: Page, times: number): Promise<Reading> {

@@ -5,8 +5,9 @@ import { BookZoom } from './zoom.ts';
 
 function setup(pageWidth: number, pair: boolean) {
   const stage = document.createElement('div');
-  Object.defineProperty(stage, 'clientWidth', { value: 400 });
-  Object.defineProperty(stage, 'clientHeight', { value: 600 });
+  let measured = 0;
+  Object.defineProperty(stage, 'clientWidth', { get: () => ++measured && 400 });
+  Object.defineProperty(stage, 'clientHeight', { get: () => ++measured && 600 });
   const book = document.createElement('div');
   Object.defineProperty(book, 'offsetWidth', { value: pair ? 2 * pageWidth : pageWidth });
   const sides: string[] = [];
@@ -18,7 +19,7 @@ function setup(pageWidth: number, pair: boolean) {
     isDoublePage: () => pair,
     allSides: () => [side, side],
   } as unknown as BookViewBase;
-  return { zoom: new BookZoom(stage, () => view), stage, view, sides };
+  return { zoom: new BookZoom(stage, () => view), stage, view, sides, measured: () => measured };
 }
 
 describe('BookZoom', () => {
@@ -32,6 +33,15 @@ describe('BookZoom', () => {
     const { zoom } = setup(width, pair);
     expect(zoom.defaultScale()).toBeCloseTo(def, 9);
     expect(zoom.maxScale()).toBeCloseTo(max, 9);
+  });
+
+  it('lays the book out at its normal size without measuring the stage', () => {
+    const { zoom, stage, measured } = setup(312, false);
+    zoom.reset();
+    expect(measured()).toBe(0);
+    expect(stage.style.transform).toBe('');
+    zoom.zoomTo(2, 0, 0);
+    expect(measured()).toBeGreaterThan(0);
   });
 
   it('zooms about a point, keeps the enlarged book over the stage and goes back', () => {

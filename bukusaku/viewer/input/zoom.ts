@@ -97,10 +97,16 @@ export class BookZoom {
   }
 
   private apply(): void {
-    const width = this.stage.clientWidth;
-    const height = this.stage.clientHeight;
-    this.x = Math.min(0, Math.max(width - width * this.scale, this.x));
-    this.y = Math.min(0, Math.max(height - height * this.scale, this.y));
+    if (this.scale === 1) {
+      // Unscaled, the book lies at the origin whatever the stage's size: nothing to measure.
+      this.x = 0;
+      this.y = 0;
+    } else {
+      const width = this.stage.clientWidth;
+      const height = this.stage.clientHeight;
+      this.x = Math.min(0, Math.max(width - width * this.scale, this.x));
+      this.y = Math.min(0, Math.max(height - height * this.scale, this.y));
+    }
     const transform = this.scale === 1 ? '' : `translate3d(${this.x}px,${this.y}px,0) scale(${this.scale})`;
     css(this.stage, { transform, 'transform-origin': '0 0' });
     const view = this.view();

@@ -1,4 +1,4 @@
-import { LOADING_FADE_MS, LoadingJS } from './loading-bar.ts';
+import { LOADING_FADE_MARGIN_MS, LOADING_FADE_MS, LoadingJS } from './loading-bar.ts';
 
 describe('LoadingJS', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -22,11 +22,12 @@ describe('LoadingJS', () => {
     bar.close(gone);
     bar.close(gone);
     // the pages come through the fading cover
-    vi.advanceTimersByTime(LOADING_FADE_MS - 1);
+    vi.advanceTimersByTime(LOADING_FADE_MS + LOADING_FADE_MARGIN_MS);
     expect(bar.element.isConnected).toBe(true);
     expect(page.waitForLoading).toBe(true);
     expect(gone).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(51);
+    // without a transition, a stand-in from the fade's first frame takes it away
+    vi.advanceTimersByTime(20);
     expect(bar.element.isConnected).toBe(false);
     expect(page.waitForLoading).toBe(false);
     expect(gone).toHaveBeenCalledTimes(1);
@@ -45,7 +46,26 @@ describe('LoadingJS', () => {
     expect(bar.element.isConnected).toBe(true);
     ended(bar.element, 'opacity');
     expect(bar.element.isConnected).toBe(false);
-    vi.advanceTimersByTime(LOADING_FADE_MS + 50);
+    vi.advanceTimersByTime(LOADING_FADE_MS + LOADING_FADE_MARGIN_MS + 20);
     expect(gone).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a fade that starts late, behind a busy frame, run to its end', () => {
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    try {
+      const bar = new LoadingJS(document.body, {});
+      bar.close();
+      // the start pages' frame is held up by work on the page's thread
+      vi.advanceTimersByTime(400);
+      expect(bar.element.isConnected).toBe(true);
+      frames.shift()!();
+      vi.advanceTimersByTime(LOADING_FADE_MS + LOADING_FADE_MARGIN_MS - 1);
+      expect(bar.element.isConnected).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(bar.element.isConnected).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -6,6 +6,9 @@ import { create } from '../dom/dom.ts';
  */
 export const LOADING_FADE_MS = 150;
 
+/** How long past its fade the cover may wait for the fade's end before it is taken away regardless. */
+export const LOADING_FADE_MARGIN_MS = 100;
+
 export const LOADING_STYLE = `
 .loading-bar{position:fixed;left:0;top:0;right:0;bottom:0;z-index:1000;display:flex;flex-direction:column;
 align-items:center;justify-content:center;font:16px/1.4 sans-serif;transition:opacity ${LOADING_FADE_MS}ms ease-out}
@@ -59,17 +62,22 @@ export class LoadingJS {
     if (this.closed) return;
     this.closed = true;
     this.element.classList.add('loading-bar_closing');
-    // Gone when its fade has ended; the timer stands in where no transition runs. The loading is over
-    // once the screen has left the page.
+    // Gone when its fade has ended. The fade starts with the frame that draws the start pages, which
+    // may come well after this call; a timer from that frame stands in where no transition runs, so it
+    // never cuts a fade short. The loading is over once the screen has left the page.
     const remove = () => {
       if (!this.element.isConnected) return;
       this.element.remove();
       (globalThis as unknown as Record<string, unknown>).waitForLoading = false;
       gone?.();
     };
-    this.element.addEventListener('transitionend', (event) => {
+    const fadeOver = (event: TransitionEvent) => {
       if (event.target === this.element && event.propertyName === 'opacity') remove();
-    });
-    globalThis.setTimeout(remove, LOADING_FADE_MS + 50);
+    };
+    this.element.addEventListener('transitionend', fadeOver);
+    this.element.addEventListener('transitioncancel', fadeOver);
+    const standIn = () => globalThis.setTimeout(remove, LOADING_FADE_MS + LOADING_FADE_MARGIN_MS);
+    if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(standIn);
+    else standIn();
   }
 }

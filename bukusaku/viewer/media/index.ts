@@ -8,5 +8,5 @@ export {
 export type { InstalledMedia, MediaOptions, MediaTimers } from './install.ts';
 export { audioThemeNames, installMedia } from './install.ts';
 export type { BackgroundSound, MediaScope } from './media-scope.ts';
-export { isMediaPlaying } from './media-scope.ts';
+export { isMediaPlaying, pageScope } from './media-scope.ts';
 export { MEDIA_POLL_MS, MediaMutex } from './mutex-medias.ts';

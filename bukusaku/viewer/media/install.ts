@@ -32,6 +32,11 @@ export interface MediaOptions {
   readonly scope?: MediaScope;
   readonly root?: Document;
   readonly timers?: MediaTimers;
+  /**
+   * Make the flip sound element now (the default). The viewer makes it later itself: the page's first
+   * media element makes the browser take in its media style rules, which costs a whole style pass.
+   */
+  readonly flipSoundElement?: boolean;
 }
 
 export interface InstalledMedia {
@@ -42,8 +47,8 @@ export interface InstalledMedia {
 
 /**
  * Sets the media state of a freshly loaded page (`playBackgroundSound` true, `mediasInPage` empty),
- * publishes `MutexMedias` and `audioThemeNames`, makes sure the page has its flip sound element and
- * starts the poll, which runs every second for the life of the page.
+ * publishes `MutexMedias` and `audioThemeNames`, makes sure the page has its flip sound element (unless
+ * told it comes later) and starts the poll, which runs every second for the life of the page.
  */
 export function installMedia(options: MediaOptions = {}): InstalledMedia {
   const scope = options.scope ?? pageScope();
@@ -55,7 +60,7 @@ export function installMedia(options: MediaOptions = {}): InstalledMedia {
   scope.mediasInPage = [];
   scope.audioThemeNames = { ...audioThemeNames };
   scope.MutexMedias = () => mutex.pass();
-  if (root.body) flipSoundElement(scope, root);
+  if (root.body && options.flipSoundElement !== false) flipSoundElement(scope, root);
 
   const handle = timers.every(() => mutex.pass(), MEDIA_POLL_MS);
   return {

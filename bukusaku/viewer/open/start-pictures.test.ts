@@ -42,4 +42,23 @@ describe('the start pictures', () => {
     preloadStartPictures();
     expect(images.requests).toEqual(expected);
   });
+
+  it('decodes the start pictures as they arrive, so the first frame does not wait for them', () => {
+    setPlatformFacts(PHONE);
+    Object.assign(window, { innerWidth: 360, innerHeight: 780 });
+    window.location.hash = '#p=12';
+    const decoded: string[] = [];
+    const proto = HTMLImageElement.prototype as { decode?: () => Promise<void> };
+    const saved = proto.decode;
+    proto.decode = function (this: HTMLImageElement) {
+      decoded.push(this.getAttribute('src') ?? '');
+      return Promise.reject(new Error('not a picture'));
+    };
+    try {
+      preloadStartPictures();
+    } finally {
+      proto.decode = saved;
+    }
+    expect(decoded).toEqual([at(12)]);
+  });
 });

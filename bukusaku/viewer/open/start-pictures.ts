@@ -37,6 +37,7 @@ export function preloadStartPictures(): void {
       const image = new Image();
       image.decoding = 'async';
       image.src = address;
+      image.decode?.().catch(() => {});
       held.push(image);
     }
   } catch {

@@ -148,11 +148,13 @@ export class QuizHarness {
     this.store = setup.store ?? new MemoryStore();
     const loaded = isLoaded(setup.quiz) ? setup.quiz : undefined;
     this.quiz = isLoaded(setup.quiz) ? setup.quiz.quiz : setup.quiz;
+    // A message table of the content's own goes with the model; one given by the test stays the test's.
+    const ownMessages = setup.messages ? undefined : contentMessages(this.quiz);
     this.model = new QuizPlayerModel({
       quiz: this.quiz,
       hasBranching: setup.hasBranching ?? loaded?.hasBranching ?? false,
       resultsBaseAddress: setup.resultsBaseAddress,
-      messages: setup.messages ?? contentMessages(this.quiz),
+      messages: setup.messages ?? ownMessages,
       pageQuery: setup.pageQuery ?? '',
       screenshotMode: setup.screenshotMode ?? false,
       previewMode: () => setup.previewMode ?? false,
@@ -160,6 +162,7 @@ export class QuizHarness {
       pageHide: this.pageHide,
     });
     const model = this.model;
+    if (ownMessages) model.own(ownMessages);
     this.events = model.own(new PresenterEventRecorder(model));
     model.stateChangedEvent().addHandler(() => {
       this.log.push('saved');

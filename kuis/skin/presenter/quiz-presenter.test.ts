@@ -15,23 +15,13 @@ let seams: EngineSeams;
 const harnesses: Run[] = [];
 /** Watches what the engine run, the presenter and the skin make; the quiz content is loaded before. */
 const watches: LeakCheck[] = [];
-/** Made and kept by the engine run itself (its result messages and fill records). */
-const ENGINE_KEPT = /^(ObservableMessageTable|MessageCatalog|\w*Fill) was not disposed$/;
 beforeEach(() => {
   seams = new EngineSeams();
 });
 afterEach(() => {
   for (const h of harnesses.splice(0)) h.dispose();
   seams.restore();
-  for (const watch of watches.splice(0)) {
-    const leaks = watch.leaks().filter((leak) => !ENGINE_KEPT.test(leak));
-    try {
-      watch.finish();
-    } catch {
-      // What the engine keeps is left out above; the rest is checked below.
-    }
-    expect(leaks).toEqual([]);
-  }
+  for (const watch of watches.splice(0)) watch.finish();
   overridePlatformFlags();
 });
 

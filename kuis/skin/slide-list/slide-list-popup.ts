@@ -54,6 +54,14 @@ export class SlideListPopup extends Component implements SlideListPopupView {
     );
     scroller.addChild(this.list);
     scroller.addChild(this.list.scrollBar());
+    // Screen readers name the dialog and its list by the list's caption, and the close button by its action.
+    bindI18nMessage(this, parts.messages, 'PB_QUESTION_LIST_CAPTION', undefined, (text) => {
+      this.setAriaLabel(text);
+      this.list.setAriaLabel(text);
+    });
+    bindI18nMessage(close, parts.messages, 'PB_DIALOG_BOX_CANCEL_BUTTON', undefined, (text) =>
+      close.setAriaLabel(text),
+    );
     const footer = this.own(new Component({ bemInfo: this.bemElement('footer') }));
     this.addChild(footer);
     this.subscribe(parts.listInfo.changedEvent(), () => this.refreshColumns());

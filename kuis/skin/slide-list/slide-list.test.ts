@@ -13,37 +13,34 @@ let seams: EngineSeams;
 let leaks: LeakCheck | undefined;
 type Run = PanelRun<QuizHarness>;
 const runs: Run[] = [];
-const ENGINE_KEPT =
-  /^(ObservableMessageTable|MessageCatalog|\w*Fill|FeedbackResolver|QuestionXmlDispatcher) was not disposed$/;
 beforeEach(() => {
   seams = new EngineSeams();
 });
 afterEach(() => {
   for (const run of runs.splice(0)) run.dispose();
   seams.restore();
-  const found = leaks?.leaks().filter((leak) => !ENGINE_KEPT.test(leak)) ?? [];
-  try {
-    leaks?.finish();
-  } catch {
-    // What the engine keeps is left out above; the rest is checked below.
-  }
+  const watch = leaks;
   leaks = undefined;
-  expect(found).toEqual([]);
+  watch?.finish();
 });
 
 const POOL: FixtureQuiz = {
   groups: [{ id: 'g', slides: [{ id: 'info', type: 'InfoSlide' }, 'q1', 'q2', 'q3'] }],
 };
 
-/** Starts the quiz with a desktop top panel whose slide list shows 400 px of rows. */
-function start(plan: FixtureQuiz, prepare?: (quiz: QuizDocument) => void): Run {
+/** Starts the quiz with a top panel (the desktop's by default) whose slide list shows 400 px of rows. */
+function start(
+  plan: FixtureQuiz,
+  prepare?: (quiz: QuizDocument) => void,
+  device: 'desktop' | 'tablet' = 'desktop',
+): Run {
   const loaded = loadFixtureQuiz(plan);
   prepare?.(loaded.quiz);
   leaks = startLeakCheck();
   const engine = new QuizHarness({ quiz: loaded });
   engine.open();
   engine.continuePreQuiz();
-  const run = panelOver(engine);
+  const run = panelOver(engine, { device });
   runs.push(run);
   seams.settle();
   run.follow();
@@ -135,7 +132,42 @@ describe('SlideListPopup columns', () => {
   });
 });
 
+describe('SlideListPopup names', () => {
+  it('names the dialog and its list by the caption and the close button by its action, following the messages', () => {
+    const run = start(POOL);
+    const element = popup(run).displayObject();
+    const names = () => [
+      element.getAttribute('aria-label'),
+      element.querySelector('[role="listbox"]')?.getAttribute('aria-label'),
+      element.querySelector('.quiz-slide-list-view__close-button')?.getAttribute('aria-label'),
+    ];
+    expect(names()).toEqual([
+      'PB_QUESTION_LIST_CAPTION',
+      'PB_QUESTION_LIST_CAPTION',
+      'PB_DIALOG_BOX_CANCEL_BUTTON',
+    ]);
+    run.localiser.setMessage('PB_QUESTION_LIST_CAPTION', 'Daftar Soal');
+    expect(names().slice(0, 2)).toEqual(['Daftar Soal', 'Daftar Soal']);
+  });
+});
+
 describe('Opening and closing the slide list', () => {
+  it.each([
+    ['desktop', 'quiz-top-panel'],
+    ['tablet', 'universal-top-panel'],
+  ] as const)('the %s top panel opens the list from its slides-info button', (device, block) => {
+    const run = start(POOL, undefined, device);
+    const info = run.panel.displayObject().querySelector<HTMLElement>(`.${block}__slides-info`);
+    expect(info?.textContent).toBe('PB_QUESTION_LIST_CAPTION');
+    info!.click();
+    seams.scheduler.advance(LIST_FADE_IN_MS + 16);
+    expect([run.panel.slideListOpen(), shown(run.layer.displayObject()), rows(run).length]).toEqual([
+      true,
+      true,
+      4,
+    ]);
+  });
+
   it('opens with a fade-in, keeps its rows still under locked navigation, and closes on a press outside', () => {
     const run = start(POOL, (quiz) => quiz.settings().quizSettings().setNavigationType('locked'));
     const picked: string[] = [];

@@ -10,8 +10,9 @@ import {
   type TemplateSet,
 } from '../../core/index.ts';
 import type { PlayerDisplayMode, QuizSession } from '../../engine/index.ts';
+import type { TopPanel } from './top-panel.ts';
 import type { TopPanelBaseOptions } from './top-panel-base.ts';
-import { DesktopTopPanel } from './top-panel-variants.ts';
+import { DesktopTopPanel, UniversalTopPanel } from './top-panel-variants.ts';
 
 const PARAMETER_TEXTS: Readonly<Record<string, string>> = {
   PB_QUESTION_N_OF_COUNT_LABEL: 'PB_QUESTION_N_OF_COUNT_LABEL %QUESTION_NUMBER%/%TOTAL_QUESTIONS%',
@@ -27,6 +28,7 @@ const PLAIN_IDS = [
   'PB_SLIDES_LIST_MAX_SCORE_COLUMN',
   'PB_SLIDES_LIST_AWARDED_SCORE_COLUMN',
   'PB_TITLE_PANEL_ATTACHMENTS',
+  'PB_DIALOG_BOX_CANCEL_BUTTON',
   'Q_EQUATION_REPLACEMENT_TEXT',
 ];
 
@@ -50,7 +52,7 @@ export interface EngineRun {
 
 export interface PanelRun<R extends EngineRun> {
   readonly run: R;
-  readonly panel: DesktopTopPanel;
+  readonly panel: TopPanel;
   readonly layer: Component;
   readonly overlay: HTMLElement;
   readonly localiser: ObservableMessageTable;
@@ -62,16 +64,19 @@ export interface PanelRun<R extends EngineRun> {
 export interface PanelSetup {
   readonly displayMode?: PlayerDisplayMode;
   readonly createSlideListPopup?: TopPanelBaseOptions['createSlideListPopup'];
+  /** The desktop's panel unless "tablet". */
+  readonly device?: 'desktop' | 'tablet';
 }
 
-/** Builds a desktop top panel in the page over an engine run; `follow` hands it the session. */
+/** Builds a top panel (the desktop's by default) in the page over an engine run; `follow` hands it the session. */
 export function panelOver<R extends EngineRun>(run: R, setup: PanelSetup = {}): PanelRun<R> {
   const localiser = fixtureLocaliser();
   const overrides = new ObservableMessageTable({});
   const layer = new Component({ block: 'slide-list-layer' });
   const overlay = document.createElement('div');
   document.body.append(overlay);
-  const panel = new DesktopTopPanel({
+  const Panel = setup.device === 'tablet' ? UniversalTopPanel : DesktopTopPanel;
+  const panel = new Panel({
     localiser,
     overrides,
     skinSettings: run.quiz.skinSettings(),

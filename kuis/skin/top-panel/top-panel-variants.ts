@@ -1,5 +1,5 @@
 // The top panels of the two device classes: the desktop's and the tablet's differ in block names and in
-// the logo's height.
+// the logo's height; both open the slide list.
 import { SlideListPopup } from '../slide-list/slide-list-popup.ts';
 import { TopPanel, type TopPanelOptions } from './top-panel.ts';
 
@@ -24,7 +24,7 @@ export class DesktopTopPanel extends TopPanel {
 export class UniversalTopPanel extends TopPanel {
   constructor(options: TopPanelVariantOptions) {
     super({
-      ...options,
+      ...withList(options),
       block: 'universal-top-panel',
       timerBlock: 'universal-quiz-timer',
       logoMaxHeight: 37,

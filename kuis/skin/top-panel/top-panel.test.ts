@@ -13,23 +13,15 @@ let seams: EngineSeams;
 let leaks: LeakCheck | undefined;
 type Run = PanelRun<QuizHarness>;
 const runs: Run[] = [];
-/** Made and kept by the engine run itself (its result messages and fill records). */
-const ENGINE_KEPT =
-  /^(ObservableMessageTable|MessageCatalog|\w*Fill|FeedbackResolver|QuestionXmlDispatcher) was not disposed$/;
 beforeEach(() => {
   seams = new EngineSeams();
 });
 afterEach(() => {
   for (const run of runs.splice(0)) run.dispose();
   seams.restore();
-  const found = leaks?.leaks().filter((leak) => !ENGINE_KEPT.test(leak)) ?? [];
-  try {
-    leaks?.finish();
-  } catch {
-    // What the engine keeps is left out above; the rest is checked below.
-  }
+  const watch = leaks;
   leaks = undefined;
-  expect(found).toEqual([]);
+  watch?.finish();
 });
 
 /** Watches what the run and the panel make; the quiz content is loaded before. */

@@ -7,6 +7,7 @@ import {
   Component,
   type ListenerKey,
   type ObservableMessageTable,
+  uniqueId,
 } from '../../core/index.ts';
 import { ScrollPane } from '../../views/index.ts';
 import type { MessageParametersFunction } from '../contracts/skin-services.ts';
@@ -75,6 +76,10 @@ export class ModalMessageBox extends AnimatedWindow {
     const holder = addOwnedChild(this.container, new Component());
     this.message = addOwnedChild(holder, new Component({ bemInfo: this.bemElement('message') }));
     bindI18nMessage(this.message, localizer, options.messageId, options.parameters);
+    // The dialog is named by its message, as a screen reader announces it.
+    const textId = `message-box-text-${uniqueId()}`;
+    this.message.setId(textId);
+    this.setAttribute('aria-labelledby', textId);
     this.scrollPane = this.own(new ScrollPane({ content: this.container }));
     this.content.addChild(this.scrollPane.barView());
 

@@ -43,6 +43,10 @@ describe('PopupManager message boxes', () => {
     const box = find('.quiz-message-box')!;
     expect(box.getAttribute('role')).toBe('alertdialog');
     expect(box.querySelector('.quiz-message-box__message')!.textContent).toBe('PB_RESUME_QUIZ_STATE_MESSAGE');
+    // Named by its message.
+    expect(document.getElementById(box.getAttribute('aria-labelledby')!)).toBe(
+      box.querySelector('.quiz-message-box__message'),
+    );
     expect(box.querySelector('.quiz-message-box__icon .icon_question')).not.toBeNull();
     const buttons = [...box.querySelectorAll('button')];
     expect(buttons.map((button) => [button.className, button.textContent])).toEqual([

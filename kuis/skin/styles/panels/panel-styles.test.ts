@@ -77,3 +77,88 @@ describe.each([
     expect(BLOCKS.filter((block) => !styled(block))).toEqual([]);
   });
 });
+
+// Every block of the player skin base, the launch screen, the windows, the report, the panels, the skins
+// and the slide list, with the skins' own blocks by device.
+const SKIN_BLOCKS = [
+  'launch-screen',
+  'launch-screen-button',
+  'modal-layer',
+  'quiz-message-box',
+  'quiz-message-box-buttons-panel',
+  'window-button',
+  'quiz-picture-attachment-window',
+  'quiz-report-window',
+  'quiz-report-content',
+  'quiz-report-header',
+  'quiz-report-info',
+  'report-scroll-container',
+  'report-scroll-pane',
+  'quiz-user-info',
+  'quiz-user-info-table',
+  'quiz-main-section-container',
+  'quiz-main-section-container-row',
+  'quiz-main-section-container-column',
+  'quiz-groups-info',
+  'quiz-group-info-section',
+  'quiz-group-info-section-text-block',
+  'quiz-group-info-score-bar',
+  'quiz-questions-info',
+  'quiz-questions-info-table',
+  'send-report',
+  'chart-canvas',
+  'quiz-player-skin',
+  'quiz-preloader',
+  'quiz-slide-container',
+  'frames-layer',
+  'feedback-layer',
+  'quiz-feedback-panel',
+  'quiz-feedback-scroll-area',
+  'quiz-feedback-content',
+  'feedback-panel-audio-player',
+  ...BLOCKS,
+];
+const DEVICE_BLOCKS = {
+  desktop: ['quiz-control-panel', 'quiz-top-panel', 'quiz-timer-view'],
+  tablet: ['quiz-tablet-skin', 'universal-control-panel', 'universal-top-panel', 'universal-quiz-timer'],
+};
+
+/** Properties that give a block its box, its colours or its type. */
+const STYLING =
+  /^(width|height|min-|max-|margin|padding|border|display|position|top|left|right|bottom|inset|flex|grid|gap|overflow|box-|color|background|fill|stroke|opacity|visibility|font|line-height|text-|letter-spacing|white-space|word-|vertical-align)/;
+
+describe.each([
+  ['desktop', () => new DesktopSkinStyle()],
+  ['tablet', () => new TabletSkinStyle()],
+] as const)('the built %s sheet', (name, builder) => {
+  it('gives every block of the skin a rule that sets a box, colour or type property', () => {
+    const sheet = builder().build(colors(), replacements()).sheet!;
+    const rules = [...sheet.cssRules].filter((rule): rule is CSSStyleRule => 'selectorText' in rule);
+    const styled = (block: string) =>
+      rules.some(
+        (rule) =>
+          [...Array(rule.style.length).keys()].some((i) => STYLING.test(rule.style.item(i))) &&
+          rule.selectorText.split(',').some((selector) => new RegExp(`\\.${block}(?![\\w-])`).test(selector)),
+      );
+    const wanted = [...SKIN_BLOCKS, ...DEVICE_BLOCKS[name]];
+    expect(wanted.filter((block) => !styled(block))).toEqual([]);
+  });
+
+  it('holds its icons as well-formed SVG pictures with their colours filled in', () => {
+    const text = builder().sheetText(colors(), replacements());
+    const icons = [...text.matchAll(/data:image\/svg\+xml;base64,([A-Za-z0-9+/=]+)/g)].map((match) =>
+      new TextDecoder().decode(Uint8Array.from(atob(match[1]!), (char) => char.charCodeAt(0))),
+    );
+    expect(icons.length).toBeGreaterThan(0);
+    const faults = icons.flatMap((svg, index) => {
+      const parsed = new DOMParser().parseFromString(svg, 'image/svg+xml');
+      const wrong: string[] = [];
+      if (parsed.getElementsByTagName('parsererror').length > 0 || parsed.documentElement.localName !== 'svg')
+        wrong.push(`icon ${index} is no well-formed SVG`);
+      const keys = svg.match(/\{[A-Za-z][\w.]*\}/g);
+      if (keys) wrong.push(`icon ${index} keeps ${keys.join(' ')}`);
+      return wrong;
+    });
+    expect(faults).toEqual([]);
+  });
+});
