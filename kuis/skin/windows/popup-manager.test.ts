@@ -87,18 +87,18 @@ describe('PopupManager message boxes', () => {
     end();
   });
 
-  it('keeps touches from the page beneath, but a touch on a button keeps its default so the tap clicks', () => {
+  it('keeps touches from the page beneath and the box surface, but lets a touch on a button become its click', () => {
     const { popups, find, end } = setUp();
     popups.showMessageBox('PB_RESUME_QUIZ_STATE_MESSAGE', 'yes', 'no', 'mb_question_icon', () => {});
-    const touch = (target: Element) => {
+    const touchPrevented = (target: Element) => {
       const event = new Event('touchstart', { bubbles: true, cancelable: true });
       target.dispatchEvent(event);
       return event.defaultPrevented;
     };
-    expect(touch(find('.quiz-message-box__message')!)).toBe(true);
-    expect(touch(find('.modal-layer')!)).toBe(true);
-    expect(touch(find('.window-button_yes .window-button__label')!)).toBe(false);
-    expect(touch(find('.window-button_cancel')!)).toBe(false);
+    expect(touchPrevented(find('.modal-layer')!)).toBe(true);
+    expect(touchPrevented(find('.quiz-message-box__message')!)).toBe(true);
+    expect(touchPrevented(find('.window-button_yes .window-button__label')!)).toBe(false);
+    expect(touchPrevented(find('.window-button_cancel')!)).toBe(false);
     end();
   });
 

@@ -29,8 +29,8 @@ import type { ModalWindow } from './modal-window.ts';
 import { PictureAttachmentWindow } from './picture-attachment-window.ts';
 import { SendReportWindow } from './send-report-window.ts';
 
-/** The controls of a window a tap must reach. */
-const WINDOW_CONTROLS = 'button, input, textarea, select, a[href]';
+/** The controls of a window that a touch must be able to press or focus. */
+const WINDOW_CONTROLS = 'button, input, textarea, select, a[href], [role="button"]';
 
 interface OpenWindow {
   readonly window: ModalWindow;
@@ -212,11 +212,10 @@ export class PopupManager extends ModelObject implements PopupManagerLike {
     this.closeWindowsExceptSending();
     const touchKeys: ListenerKey[] = [];
     const modalLayer = window.modalLayer();
-    // No touch reaches the page beneath (no scroll, no zoom); a touch that starts on a control of the window
-    // keeps its default, since a prevented touchstart gets no click and the control could not be tapped.
+    // A touch on the page beneath or on the window's own surface neither scrolls nor zooms the page; one on
+    // a control of the window keeps its default, without which the touch would never become its click.
     const stopTouch = (event: Event) => {
-      if (event.target instanceof Element && event.target.closest(WINDOW_CONTROLS)) return;
-      event.preventDefault();
+      if (!(event.target instanceof Element && event.target.closest(WINDOW_CONTROLS))) event.preventDefault();
     };
     if (modalLayer) {
       touchKeys.push(this.listenDom(window, 'touchstart', stopTouch));
