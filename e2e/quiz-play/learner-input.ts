@@ -46,9 +46,9 @@ class TouchInput implements LearnerInput {
   readonly kind = 'touch';
   constructor(private readonly fingers: Fingers) {}
 
-  /** A tap once the element stands still (the browser's touch input, as the fingers use). */
-  press(target: Locator): Promise<void> {
-    return target.tap();
+  async press(target: Locator): Promise<void> {
+    await target.scrollIntoViewIfNeeded();
+    await this.fingers.tap(await middleOf(target));
   }
 
   pressAt(point: Point): Promise<void> {
