@@ -5,9 +5,11 @@ import type { Page } from '@playwright/test';
 import { ChoiceListAnswerState } from '../kuis/engine/answers/choice-answers.ts';
 import type { SavedQuizState } from '../kuis/engine/model/quiz-player-model.ts';
 import { seriousViolations } from './axe.ts';
+import type { DeviceName } from './devices.ts';
 import { expect, test } from './fixtures.ts';
 import { appMessage } from './quiz-play/app-content.ts';
 import { ExpectedRun } from './quiz-play/expected-run.ts';
+import { learnerInput } from './quiz-play/learner-input.ts';
 import { savedState } from './quiz-play/quiz-page.ts';
 import {
   completedState,
@@ -26,11 +28,11 @@ test.beforeEach(({ requirePage, device }) => {
 /** Records every media element the page starts, so a test can tell whether one is playing. */
 async function watchMediaPlay(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const started: HTMLMediaElement[] = [];
-    (window as unknown as { __started: HTMLMediaElement[] }).__started = started;
+    const started = new Set<HTMLMediaElement>();
+    (window as unknown as { __started: Set<HTMLMediaElement> }).__started = started;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      started.push(this);
+      started.add(this);
       return play.call(this);
     };
   });
@@ -39,7 +41,7 @@ async function watchMediaPlay(page: Page): Promise<void> {
 /** The addresses of the media elements that are playing and have moved past their start. */
 function playingMedia(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    (window as unknown as { __started: HTMLMediaElement[] }).__started
+    [...(window as unknown as { __started: Set<HTMLMediaElement> }).__started]
       .filter((media) => !media.paused && media.currentTime > 0)
       .map((media) => media.currentSrc),
   );
@@ -93,6 +95,23 @@ test('a state saved at the first question, opened to resume at once: the launch 
   await expect.poll(() => playingMedia(page)).toEqual([expect.stringMatching(/\.(mp3|ogg)$/)]);
 });
 
+test('a state saved at the first question, resumed by "yes": no launch screen follows, the narration plays', async ({
+  page,
+  assetUrl,
+  device,
+}) => {
+  const saved = stateAtSlide(1);
+  await watchMediaPlay(page);
+  await storeBeforeLoad(page, saved);
+  await page.goto(assetUrl(PAGE));
+  // The learner's answer is the gesture media wait for, on the tablet and on the desktop alike.
+  await answerResume(page, device, true);
+  await expect(page.locator('.quiz-slide-visualizer')).toContainText(resumedQuestion(saved));
+  await expect(page.locator('[data-button-id="submit"]')).toBeEnabled();
+  await expect(page.locator('.launch-screen')).toHaveCount(0);
+  await expect.poll(() => playingMedia(page)).toEqual([expect.stringMatching(/\.(mp3|ogg)$/)]);
+});
+
 /** The texts of the choices chosen on the slide the harness shows after resuming from `saved`. */
 function resumedChoices(saved: SavedQuizState | undefined): string[] {
   return resumed(saved, (run) => {
@@ -109,13 +128,12 @@ const messageBox = (page: Page) => page.locator('.quiz-message-box');
 const slide = (page: Page) => page.locator('.quiz-session-view .quiz-slide-visualizer');
 
 /** Answers the resume question shown now, after checking its text. */
-async function answerResume(page: Page, resume: boolean): Promise<void> {
+async function answerResume(page: Page, device: DeviceName, resume: boolean): Promise<void> {
   await expect(messageBox(page).locator('.quiz-message-box__message')).toHaveText(
     appMessage('PB_RESUME_QUIZ_STATE_MESSAGE'),
   );
-  await messageBox(page)
-    .locator(resume ? '.window-button_yes' : '.window-button_cancel')
-    .click();
+  const input = await learnerInput(page, device);
+  await input.press(messageBox(page).locator(resume ? '.window-button_yes' : '.window-button_cancel'));
   await expect(messageBox(page)).toHaveCount(0);
 }
 
@@ -130,27 +148,29 @@ test.describe('reloading the page during an attempt asks whether to resume it', 
   test('"yes" shows the same slide with the same answers, each time, as the harness resumes it', async ({
     page,
     assetUrl,
+    device,
   }) => {
     const saved = stateAtSlide(3);
     await storeBeforeLoad(page, saved);
     await page.goto(assetUrl(PAGE));
     await expect(messageBox(page)).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    await answerResume(page, true);
+    await answerResume(page, device, true);
     await expect(slide(page)).toContainText(resumedQuestion(saved));
 
     // The learner picks two choices of this slide and the page is reloaded.
     const choices = slide(page).locator('.choice-view .choice-content');
     // The choices take clicks once the slide's entrance has ended.
     await expect(slide(page).locator('.choice-view input').last()).toBeEnabled();
-    await choices.nth(0).click();
-    await choices.nth(2).click();
+    const input = await learnerInput(page, device);
+    await input.press(choices.nth(0));
+    await input.press(choices.nth(2));
     await expect(slide(page).locator('[aria-checked="true"]')).toHaveCount(2);
     const picked = await checkedChoices(page);
     expect(picked).toHaveLength(2);
     expect(picked).not.toContain('');
     await page.reload();
-    await answerResume(page, true);
+    await answerResume(page, device, true);
     await expect(slide(page).locator('[aria-checked="true"]')).toHaveCount(2);
     expect(await checkedChoices(page)).toEqual(picked);
     await expect(page.locator('.launch-screen')).toHaveCount(0);
@@ -164,11 +184,12 @@ test.describe('reloading the page during an attempt asks whether to resume it', 
   test('"no" starts over from the intro and overwrites the stored attempt at once', async ({
     page,
     assetUrl,
+    device,
   }) => {
     const saved = stateAtSlide(3);
     await storeBeforeLoad(page, saved);
     await page.goto(assetUrl(PAGE));
-    await answerResume(page, false);
+    await answerResume(page, device, false);
     await expect(page.locator('[data-button-id="start"]')).toBeVisible();
     await expect.poll(() => savedState(page)).not.toEqual(saved);
     // Nothing of the dropped attempt is left to resume: a reload asks nothing and shows the intro.
@@ -180,15 +201,16 @@ test.describe('reloading the page during an attempt asks whether to resume it', 
   test('after completion "yes" shows the result slide with the same figures, counting no other attempt', async ({
     page,
     assetUrl,
+    device,
   }) => {
     const saved = completedState();
     const figures = resumed(saved, (run) => run.figures());
     await storeBeforeLoad(page, saved);
     await page.goto(assetUrl(PAGE));
-    await answerResume(page, true);
+    await answerResume(page, device, true);
     for (const figure of Object.values(figures)) await expect(slide(page)).toContainText(figure);
     await page.reload();
-    await answerResume(page, true);
+    await answerResume(page, device, true);
     await expect(slide(page)).toContainText(figures.awardedScore);
     const stored = await savedState(page);
     expect(stored?.u).toBe(saved.u);
@@ -199,6 +221,7 @@ test.describe('reloading the page during an attempt asks whether to resume it', 
 test('the result slide offers a retake, which starts a fresh attempt counted as the harness counts it', async ({
   page,
   assetUrl,
+  device,
 }) => {
   const saved = completedState();
   const used = resumed(saved, (run) => {
@@ -210,7 +233,7 @@ test('the result slide offers a retake, which starts a fresh attempt counted as 
   await storeBeforeLoad(page, saved);
   await page.goto(assetUrl(`${PAGE}?resume=always`));
   const restart = () => slide(page).getByRole('button', { name: resultButtonLabel('restartBtn') });
-  await restart().click();
+  await (await learnerInput(page, device)).press(restart());
   await expect(restart()).toHaveCount(0);
   await expect.poll(async () => (await savedState(page))?.u).toBe(used);
   // The new attempt holds no answer of the old one.

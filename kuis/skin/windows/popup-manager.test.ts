@@ -87,6 +87,21 @@ describe('PopupManager message boxes', () => {
     end();
   });
 
+  it('keeps touches from the page beneath and the box surface, but lets a touch on a button become its click', () => {
+    const { popups, find, end } = setUp();
+    popups.showMessageBox('PB_RESUME_QUIZ_STATE_MESSAGE', 'yes', 'no', 'mb_question_icon', () => {});
+    const touchPrevented = (target: Element) => {
+      const event = new Event('touchstart', { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(touchPrevented(find('.modal-layer')!)).toBe(true);
+    expect(touchPrevented(find('.quiz-message-box__message')!)).toBe(true);
+    expect(touchPrevented(find('.window-button_yes .window-button__label')!)).toBe(false);
+    expect(touchPrevented(find('.window-button_cancel')!)).toBe(false);
+    end();
+  });
+
   it('focuses the cancel button when it is the default', () => {
     const { popups, find, end } = setUp();
     popups.showMessageBox('PB_QUIZ_TIMEOUT', 'ok', 'cancel', 'mb_time_out_icon', () => {}, true);

@@ -29,6 +29,9 @@ import type { ModalWindow } from './modal-window.ts';
 import { PictureAttachmentWindow } from './picture-attachment-window.ts';
 import { SendReportWindow } from './send-report-window.ts';
 
+/** The controls of a window that a touch must be able to press or focus. */
+const WINDOW_CONTROLS = 'button, input, textarea, select, a[href], [role="button"]';
+
 interface OpenWindow {
   readonly window: ModalWindow;
   readonly touchKeys: ListenerKey[];
@@ -209,7 +212,11 @@ export class PopupManager extends ModelObject implements PopupManagerLike {
     this.closeWindowsExceptSending();
     const touchKeys: ListenerKey[] = [];
     const modalLayer = window.modalLayer();
-    const stopTouch = (event: Event) => event.preventDefault();
+    // A touch on the page beneath or on the window's own surface neither scrolls nor zooms the page; one on
+    // a control of the window keeps its default, without which the touch would never become its click.
+    const stopTouch = (event: Event) => {
+      if (!(event.target instanceof Element && event.target.closest(WINDOW_CONTROLS))) event.preventDefault();
+    };
     if (modalLayer) {
       touchKeys.push(this.listenDom(window, 'touchstart', stopTouch));
       touchKeys.push(this.listenDom(modalLayer, 'touchstart', stopTouch));
