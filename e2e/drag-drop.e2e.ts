@@ -127,6 +127,13 @@ test.describe('drag and drop by mouse', () => {
     // Nothing placed on target2, and card2 belongs there.
     await expect(tooltip.locator('.dnd-review-tooltip__empty-object-view')).toHaveCount(1);
     await expect(tooltip.locator('.object-view-container')).toHaveCount(1);
+    // As wide as one picture of 100 px and its 10 px gap, with the paddings and 2 px.
+    const widths = await tooltip.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+      return [element.style.width, `${Math.ceil(padding + 110) + 2}px`];
+    });
+    expect(widths[0]).toBe(widths[1]);
     await page.mouse.move(5, 5);
     await expect(tooltip).toHaveCount(0);
     // The cards stay where the answer put them.
