@@ -74,6 +74,35 @@ test.describe('drag and drop by mouse', () => {
     });
   });
 
+  test('a card keeps to the pointer while the slide pane scrolls during the drag', async ({
+    page,
+    transport,
+  }) => {
+    await openHarness(page, dir, transport, { override: { device: 'desktop' } });
+    // A 400 px pane over the slide's 440 px of objects, scrolled to its end.
+    await callHarness(page, 'mountDragDrop', { arrangement: 'center', paneHeight: 400 });
+    const pane = page.locator('.slide-layout');
+    await pane.evaluate((element) => {
+      element.scrollTop = 40;
+    });
+    const from = await centreOf(page, 'card1');
+    // Held over the pane's top edge, the card scrolls the pane back to its start, a little at each move.
+    await mouseDrag(page, from, { x: from.x + 330, y: 10 }, false);
+    for (let k = 0; k < 10 && (await pane.evaluate((element) => element.scrollTop)) > 0; k++) {
+      await page.mouse.move(from.x + 330, 10 - (k % 2));
+    }
+    expect(await pane.evaluate((element) => element.scrollTop)).toBe(0);
+    const target = await centreOf(page, 'target1');
+    await page.mouse.move(target.x, target.y, { steps: 2 });
+    // Taken by its centre, the card is centred on the pointer: on target1's centre.
+    expect((await places(page)).page.card1).toEqual([340, 120]);
+    await page.mouse.up();
+    expect(await settled(page)).toMatchObject({
+      answer: { card1: [340, 120] },
+      chains: { card1: 'target1' },
+    });
+  });
+
   test('in review with correct answers the targets carry icons whose tooltips show the cards', async ({
     page,
     transport,

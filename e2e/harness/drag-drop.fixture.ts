@@ -16,6 +16,8 @@ export interface DragDropMountOptions {
   readonly oneObjectPerDestination?: boolean;
   /** Cards put on targets before the slide is drawn (the learner's earlier answer), by id. */
   readonly placed?: readonly [card: string, target: string][];
+  /** A slide pane lower than the slide's 540 px, so that it scrolls. */
+  readonly paneHeight?: number;
 }
 
 export interface DragDropPlaces {
@@ -65,6 +67,7 @@ export function dragDropHarness(show: (state: SlideState, mode: ViewMode) => Sli
       notices = 0;
       answer.changedEvent().addHandler(() => notices++);
       visualizer = show(state, options.mode ?? 'normal');
+      if (options.paneHeight) visualizer.resize(visualizer.width(), options.paneHeight);
     },
     dragDropPlaces(): DragDropPlaces {
       const layout = visualizer!.slideLayoutView();

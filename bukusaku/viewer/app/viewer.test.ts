@@ -61,7 +61,11 @@ describe('the book viewer', () => {
     expect(pages()).toEqual(new Set([12, 13]));
     images.arriveAll();
     expect(pages()).toEqual(new Set([12, 13]));
-    vi.advanceTimersByTime(20);
+    // a painted frame with the shown pictures comes first
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(pages()).toEqual(new Set([12, 13]));
+    vi.advanceTimersByTime(40);
     expect(pages()).toEqual(new Set([10, 11, 12, 13, 14, 15]));
     expect((scope().imageLoaded as boolean[])[12]).toBe(true);
     expect(scope().waitForLoading).not.toBe(false);
@@ -77,7 +81,7 @@ describe('the book viewer', () => {
     expect(progress).toEqual([0.55]);
     images.arrive(1);
     expect(progress).toEqual([0.55, 1, 1, -1]);
-    vi.advanceTimersByTime(20);
+    vi.advanceTimersByTime(40);
     // The shown pages' indicators are gone; their four neighbours now load under theirs.
     expect(thumbs()).toBe(4);
   });
@@ -241,7 +245,7 @@ describe('the book viewer', () => {
     const held = (root: ParentNode = document) => root.querySelectorAll('img.page-side__picture[src]').length;
     const arrive = () => {
       images.arriveAll();
-      vi.advanceTimersByTime(20);
+      vi.advanceTimersByTime(40);
       images.arriveAll();
     };
     arrive();

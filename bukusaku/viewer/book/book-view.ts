@@ -270,7 +270,10 @@ export abstract class BookViewBase implements BookView, SideHost {
       this.host.picturesArrived(visible.length - waiting, visible.length);
       if (waiting !== 0) return;
       this.host.visiblePagesLoaded();
-      timers.afterPaint(() => {
+      // The neighbours come once the visible pictures are decoded and painted, so that neither their
+      // fetch nor their decode holds back the frame that shows the visible pages.
+      const shown = visible.flatMap((p) => Array.from(this.side(p).element.querySelectorAll('img')));
+      this.whenPainted(shown, () => {
         if (this.current !== page) return;
         for (const p of wanted) if (!visible.includes(p)) this.sides.get(p)?.fillPage(p);
       });

@@ -20,6 +20,8 @@ import type { QuestionBodyParent } from '../base/body-parent.ts';
 import { View } from '../base/view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { PointerDragTracker } from '../drag/pointer-drag-tracker.ts';
+import { ZoomablePictureView } from '../pictures/picture-views.ts';
+import { ShapeView } from '../shapes/shape-view.ts';
 import { DragReviewTooltip, type PlacedObjectEntry, type ThumbnailMaker } from './drag-review-tooltip.ts';
 import {
   type ArrangedObject,
@@ -38,7 +40,7 @@ export const HOME_MS = 300;
 export const SNAP_MS = 150;
 export const RESET_MS = 500;
 
-/** An object's view as the slide layout made it. */
+/** An object's view as the slide layout made it (a shape view, holding a picture object's picture). */
 export interface DragDropObjectView extends Component {
   disableHyperlink?(): void;
   disableZoom?(): void;
@@ -147,6 +149,11 @@ export class DragAndDropQuestionView extends View {
     for (const view of this.objectViews.values()) view.setEnabled(enabled);
   }
 
+  /** The slide's pane scrolled: a dragged object keeps to the pointer. */
+  override onContainerScroll(): void {
+    if (this.drag) this.follow(this.drag);
+  }
+
   protected override applyParentScale(scale: number): void {
     if (platformFlags.isPhoneDevice) return;
     for (const icon of this.icons) icon.setParentScale(scale);
@@ -192,7 +199,7 @@ export class DragAndDropQuestionView extends View {
     this.drag = {
       object,
       bounds: boundsOf(object),
-      startScrollTop: this.container?.scrollTop ?? 0,
+      startScrollTop: this.options.parent.contentScrollTop(),
       offset: { x: 0, y: 0 },
     };
     this.state.setNotificationsEnabled(false);
@@ -327,7 +334,7 @@ export class DragAndDropQuestionView extends View {
       scale: this.parentScale(),
       parent,
       bounds: drag.bounds,
-      scrollTop: this.container?.scrollTop ?? 0,
+      scrollTop: this.options.parent.contentScrollTop(),
       startScrollTop: drag.startScrollTop,
       contentHeight: this.contentHeight(),
       phone: platformFlags.isPhoneDevice,
@@ -404,9 +411,12 @@ function arrangedOf(state: DragObjectState): ArrangedObject {
   return { bounds, inner: innerOffset(state.rect(), bounds) };
 }
 
+/** A dragged object opens no link, and its picture (the content of its shape view) does not zoom. */
 function makePlain(view: DragDropObjectView): void {
   view.disableHyperlink?.();
   view.disableZoom?.();
+  const content = view instanceof ShapeView ? view.content() : undefined;
+  if (content instanceof ZoomablePictureView) content.disableZoom();
 }
 
 function reportMissing(object: SlideObject): void {

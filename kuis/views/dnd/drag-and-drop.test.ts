@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DragDropChain, DragDropContent } from '../../core/content/questions/drag-drop.ts';
-import { Component, type DragDropOptions, ObservableMessageTable } from '../../core/index.ts';
+import {
+  Component,
+  createImageAsset,
+  type DragDropOptions,
+  Hyperlink,
+  ImageObject,
+  ObservableMessageTable,
+} from '../../core/index.ts';
 import { ShapeStyle } from '../../core/model/shape-style.ts';
 import { Shape } from '../../core/model/shapes.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
@@ -8,6 +15,10 @@ import { DragDropState } from '../../engine/index.ts';
 import { makeSlide } from '../../engine/testing/fixtures.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { useControlsPage } from '../controls/controls-test-support.ts';
+import type { PictureZoomHandler } from '../pictures/picture-views.ts';
+import { ZoomablePictureView } from '../pictures/picture-views.ts';
+import { PublishedRichText } from '../rich-text/published-rich-text.ts';
+import { ShapeViewFactory } from '../shapes/shape-view-factory.ts';
 import { FakeBodyParent } from '../testing/fake-body-parent.ts';
 import { DragAndDropQuestionView, type DragDropObjectView } from './drag-and-drop-question-view.ts';
 import { DragReviewTooltip, MIN_THUMBNAIL_SCALE } from './drag-review-tooltip.ts';
@@ -18,10 +29,12 @@ checkLeaksPerTest();
 
 type Box = [number, number, number, number];
 
-function shape(id: string, [left, top, width, height]: Box): Shape {
+function shape(id: string, [left, top, width, height]: Box, picture = false): Shape {
   const style = new ShapeStyle();
   style.strokeStyle().setType('none');
-  const object = new Shape(id, style);
+  const object = picture
+    ? new ImageObject(id, createImageAsset('kartu.png', 40, 30), style)
+    : new Shape(id, style);
   object.setGeometry('rectangle');
   object.setRect({ left, top, width, height });
   return object;
@@ -36,6 +49,11 @@ interface Setup {
   destinations?: Record<string, Box>;
   /** Object id to destination id; objects without an entry are distractors. */
   chains?: Record<string, string>;
+  /**
+   * Objects that are pictures, zoomable or with a link, drawn by real shape and picture views (a plain
+   * component stands for every other object's view); zoom requests are collected in `zooms`.
+   */
+  pictures?: Record<string, 'zoom' | 'link'>;
 }
 
 const OBJECTS: Record<string, Box> = { a: [400, 300, 40, 30], b: [460, 300, 40, 30], c: [520, 300, 40, 30] };
@@ -48,7 +66,7 @@ function dnd(setup: Setup = {}) {
   const slide = makeSlide('DND');
   const list = slide.slideContent().objects();
   for (const [id, box] of [...Object.entries(destinations), ...Object.entries(objects)])
-    list.insertItem(shape(id, box));
+    list.insertItem(shape(id, box, setup.pictures?.[id] !== undefined));
   const content = new DragDropContent();
   for (const id of Object.keys(objects)) {
     const chain = new DragDropChain();
@@ -71,11 +89,16 @@ function dnd(setup: Setup = {}) {
   parent.displayObject().appendChild(container);
   const views = new Map<string, DragDropObjectView>();
   const plainCalls: string[] = [];
+  const zooms: unknown[] = [];
+  const zoomHandler = { requestPictureAttachment: (request: unknown) => zooms.push(request) };
   for (const object of list.toArray()) {
-    const view: DragDropObjectView = Object.assign(new Component({ block: 'player-shape-view' }), {
-      disableHyperlink: () => plainCalls.push(`link ${object.id()}`),
-      disableZoom: () => plainCalls.push(`zoom ${object.id()}`),
-    });
+    const view: DragDropObjectView =
+      object instanceof ImageObject
+        ? pictureView(object, setup.pictures?.[object.id()] === 'link', zoomHandler)
+        : Object.assign(new Component({ block: 'player-shape-view' }), {
+            disableHyperlink: () => plainCalls.push(`link ${object.id()}`),
+            disableZoom: () => plainCalls.push(`zoom ${object.id()}`),
+          });
     const r = object.rect()!;
     view.move(r.left, r.top);
     view.resize(r.width, r.height);
@@ -131,7 +154,20 @@ function dnd(setup: Setup = {}) {
     slide.dispose();
     localiser.dispose();
   };
-  return { state, view, views, plainCalls, place, chainOf, dragBy, dropAt, done };
+  return { state, parent, view, views, plainCalls, zooms, place, chainOf, dragBy, dropAt, done };
+}
+
+/** A zoomable picture, or one with a link, in its shape view, as the slide layout draws a picture object. */
+function pictureView(
+  object: ImageObject,
+  linked: boolean,
+  zoomHandler: PictureZoomHandler,
+): DragDropObjectView {
+  object.setZoomable(!linked);
+  if (linked) object.setHyperlink(new Hyperlink('https://kalvon.example/kartu', '_blank'));
+  const picture = new ZoomablePictureView({ object, block: 'image-view', zoomHandler });
+  const builder = { createRichTextView: () => new PublishedRichText({ html: '' }) };
+  return new ShapeViewFactory().create(object, builder, picture);
 }
 
 function mouse(target: EventTarget, type: string, x: number, y: number): void {
@@ -305,6 +341,19 @@ describe('Drag and drop: input', () => {
     done();
   });
 
+  it('takes the zoom and the link of draggable pictures: a click on one opens neither', () => {
+    const { views, zooms, dropAt, done } = dnd({ pictures: { a: 'zoom', b: 'link' } });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(views.get('b')!.hasBemModifier('with-hyperlink')).toBe(false);
+    const pictures = ['a', 'b'].map((id) => views.get(id)!.displayObject().querySelector('.image-view')!);
+    for (const picture of pictures) (picture as HTMLElement).click();
+    dropAt('a', 150, 80);
+    for (const picture of pictures) (picture as HTMLElement).click();
+    expect([zooms, open.mock.calls]).toEqual([[], []]);
+    open.mockRestore();
+    done();
+  });
+
   it('announces each drop once, however many objects it places, chains and sends home', () => {
     const { state, views, chainOf, dropAt, done } = dnd({ onePerDestination: true, arrangement: 'center' });
     const notices: string[] = [];
@@ -323,6 +372,23 @@ describe('Drag and drop: input', () => {
     expect(notices).toEqual(['undefined/undefined', 'home/undefined', 'undefined/home']);
     time.advance(400);
     expect(notices).toHaveLength(3);
+    done();
+  });
+
+  it('keeps a dragged object under the pointer while the slide pane scrolls, and drops it there', () => {
+    const { parent, view, views, place, chainOf, done } = dnd({ magnetization: 'none' });
+    const element = views.get('a')!.displayObject();
+    parent.setContentScrollTop(100);
+    mouse(element, 'mousedown', 0, 0);
+    mouse(window, 'mousemove', -250, -150);
+    expect(element.style.top).toBe('150px');
+    // The pane scrolls 60 px back up under the still pointer: the object keeps to the pointer.
+    parent.setContentScrollTop(40);
+    view.onContainerScroll();
+    expect([element.style.left, element.style.top]).toEqual(['150px', '90px']);
+    mouse(window, 'mouseup', -250, -150);
+    expect(place('a')).toEqual([150, 90]);
+    expect(chainOf('a')).toBe('home');
     done();
   });
 
