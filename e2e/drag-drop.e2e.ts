@@ -127,6 +127,13 @@ test.describe('drag and drop by mouse', () => {
     // Nothing placed on target2, and card2 belongs there.
     await expect(tooltip.locator('.dnd-review-tooltip__empty-object-view')).toHaveCount(1);
     await expect(tooltip.locator('.object-view-container')).toHaveCount(1);
+    // As wide as one picture of 100 px and its 10 px gap, with the paddings and 2 px.
+    const widths = await tooltip.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+      return [element.style.width, `${Math.ceil(padding + 110) + 2}px`];
+    });
+    expect(widths[0]).toBe(widths[1]);
     await page.mouse.move(5, 5);
     await expect(tooltip).toHaveCount(0);
     // The cards stay where the answer put them.
@@ -157,6 +164,27 @@ test.describe('drag and drop by touch', () => {
       page: { card1: [10, 400], card2: [540, 120] },
       chains: { card2: 'target2' },
     });
+  });
+
+  test('in a pane scrolled by a finger, a finger on a card drags the card and not the pane', async ({
+    page,
+    transport,
+    device,
+  }) => {
+    test.skip(device !== 'tablet', 'touch input on the tablet');
+    await openHarness(page, dir, transport, { override: { device: 'tablet' }, skin: 'tablet' });
+    await callHarness(page, 'mountDragDrop', { arrangement: 'center', paneHeight: 400 });
+    const fingers = await Fingers.on(page);
+    const content = page.locator('.slide-layout > div');
+    // A swipe on an empty part of the slide scrolls the pane to its end, 40 px down.
+    await fingers.gesture([{ x: 600, y: 350 }], [{ x: 600, y: 250 }], 8);
+    await expect.poll(() => content.evaluate((element) => element.style.transform)).toBe('translateY(-40px)');
+    await fingers.gesture([await centreOf(page, 'card1')], [await centreOf(page, 'target1')], 8);
+    expect(await settled(page)).toMatchObject({
+      answer: { card1: [340, 120] },
+      chains: { card1: 'target1' },
+    });
+    expect(await content.evaluate((element) => element.style.transform)).toBe('translateY(-40px)');
   });
 
   test('a gesture of two fingers on a card moves nothing', async ({ page, transport, device }) => {

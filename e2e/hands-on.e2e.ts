@@ -91,6 +91,32 @@ test.describe('matching', () => {
     await expect(page.locator('.match-response-container')).toHaveCount(0);
   });
 
+  test('a premise and a response show their picture beside the text, within the item', async ({
+    page,
+    transport,
+    device,
+  }) => {
+    test.skip(device === 'phone', 'the desktop and tablet body');
+    await openHarness(page, dir, transport, { override: { device } });
+    await callHarness(page, 'mountMatching', { pictures: true });
+    for (const block of ['match-premise-item', 'match-response-item']) {
+      const item = page.locator(`.${block}`).first();
+      const picture = item.locator('.attachment-container__attachment-view');
+      await expect(picture).toBeVisible();
+      await expect(picture).toHaveAttribute('aria-label', 'Peta wilayah');
+      const [box, text, outer] = await Promise.all(
+        [picture, item.locator('.published-rich-text'), item].map(async (l) => (await l.boundingBox())!),
+      );
+      // The picture keeps its 2 : 1 shape, lies inside the item, and the text starts after it.
+      expect(box.width).toBeGreaterThan(0);
+      expect(Math.abs(box.width - 2 * box.height)).toBeLessThanOrEqual(1);
+      expect(box.x).toBeGreaterThanOrEqual(outer.x);
+      expect(box.y + box.height).toBeLessThanOrEqual(outer.y + outer.height);
+      expect(text.x).toBeGreaterThanOrEqual(box.x + box.width);
+    }
+    await expect(page.locator('.match-premise-item__content_has-picture')).toHaveCount(1);
+  });
+
   test('keys select, connect and disconnect a response', async ({ page, transport, device }) => {
     test.skip(device !== 'desktop', 'keyboard');
     await openHarness(page, dir, transport, { override: { device: 'desktop' } });
@@ -122,7 +148,7 @@ test.describe('accessibility of the hands-on bodies', () => {
       test(`${body} in ${mode} has no serious or critical violation`, async ({ page, transport, device }) => {
         test.skip(device !== 'desktop', 'one scan per body and mode');
         await openHarness(page, dir, transport, { override: { device: 'desktop' } });
-        await callHarness(page, body, { mode, points: [[0.3, 0.4]], pairs: [[0, 1]] });
+        await callHarness(page, body, { mode, points: [[0.3, 0.4]], pairs: [[0, 1]], pictures: true });
         expect(await seriousViolations(page, { preload: false })).toEqual([]);
       });
     }

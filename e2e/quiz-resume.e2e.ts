@@ -10,6 +10,7 @@ import { expect, test } from './fixtures.ts';
 import { appMessage } from './quiz-play/app-content.ts';
 import { ExpectedRun } from './quiz-play/expected-run.ts';
 import { learnerInput } from './quiz-play/learner-input.ts';
+import { playingMedia, watchMediaPlay } from './quiz-play/media-watch.ts';
 import { savedState } from './quiz-play/quiz-page.ts';
 import {
   completedState,
@@ -24,28 +25,6 @@ test.beforeEach(({ requirePage, device }) => {
   requirePage('kuis');
   test.skip(device === 'phone', 'phones get the failure text until the phone skin lands');
 });
-
-/** Records every media element the page starts, so a test can tell whether one is playing. */
-async function watchMediaPlay(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const started = new Set<HTMLMediaElement>();
-    (window as unknown as { __started: Set<HTMLMediaElement> }).__started = started;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      started.add(this);
-      return play.call(this);
-    };
-  });
-}
-
-/** The addresses of the media elements that are playing and have moved past their start. */
-function playingMedia(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...(window as unknown as { __started: Set<HTMLMediaElement> }).__started]
-      .filter((media) => !media.paused && media.currentTime > 0)
-      .map((media) => media.currentSrc),
-  );
-}
 
 /** Runs `body` on the engine harness resumed from `saved`, as the page resumes it with "always". */
 function resumed<T>(saved: SavedQuizState | undefined, body: (run: ExpectedRun) => T): T {

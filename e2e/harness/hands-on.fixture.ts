@@ -2,7 +2,10 @@
 // table, each inside a scrolling pane that stands for the slide's. Not a page of the app.
 import {
   Component,
+  createImageAsset,
   EventDispatcher,
+  type SlidePicture,
+  SlidePictureModel,
   STANDARD_TEMPLATES,
   StyledRichText,
   TemplateSet,
@@ -96,14 +99,14 @@ export function unmountHandsOn(): void {
 
 const noPictureChange = new EventDispatcher();
 
-function choice(text: string): MatchingChoice {
+function choice(text: string, picture?: SlidePicture): MatchingChoice {
   const range = new StyledRichText(`<p>${text}</p>`);
   return {
     correct: () => true,
     score: () => 1,
     locked: () => false,
     textRange: () => range,
-    picture: () => undefined,
+    picture: () => picture,
     pictureChangedEvent: () => noPictureChange,
   };
 }
@@ -141,10 +144,17 @@ export const handsOnHarness = (stage: HTMLElement) => ({
       .points()
       .map((p) => ({ x: Math.round(p.point().x * 100) / 100, y: Math.round(p.point().y * 100) / 100 }));
   },
-  /** Premises Gender and Budget; responses Equal roles, Split funds and the distractor Weather. */
-  mountMatching(options: HandsOnMountOptions & { pairs?: [number, number][] } = {}) {
+  /**
+   * Premises Gender and Budget; responses Equal roles, Split funds and the distractor Weather; with
+   * `pictures`, Gender and Equal roles show the 400 x 200 picture.
+   */
+  mountMatching(options: HandsOnMountOptions & { pairs?: [number, number][]; pictures?: boolean } = {}) {
+    const picture = options.pictures
+      ? new SlidePictureModel(createImageAsset(PICTURE.path(), PICTURE.width(), PICTURE.height()))
+      : undefined;
+    picture?.setAltText('Peta wilayah');
     const [p1, p2, r1, r2, distractor] = ['Gender', 'Budget', 'Equal roles', 'Split funds', 'Weather'].map(
-      choice,
+      (text, k) => choice(text, k === 0 || k === 2 ? picture : undefined),
     );
     const state = new MatchingAnswerState<MatchingChoice>(
       {
@@ -176,7 +186,7 @@ export const handsOnHarness = (stage: HTMLElement) => ({
       options,
       260,
     );
-    current = { state, parts: [view, pane] };
+    current = { state, parts: picture ? [view, pane, picture] : [view, pane] };
   },
   /** The rows' responses and the pairs, by text. */
   matchingRows(): { responses: string[]; pairs: string[][] } {

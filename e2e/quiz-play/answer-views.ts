@@ -64,7 +64,8 @@ export async function answerQuestion(
 ): Promise<void> {
   const answer = state.contentState();
   // The slide takes input once its entrance is over.
-  await expect(content(page).locator('.quiz-slide-visualizer__content [disabled]')).toHaveCount(0);
+  await expect(content(page)).not.toHaveAttribute('disabled');
+  await expect(content(page).locator('[disabled]')).toHaveCount(0);
   if (verdict === 'right') answerRight(state);
   else if (verdict === 'wrong') answerWrong(state);
   else chooseChoices(state, verdict.choose);
@@ -109,23 +110,29 @@ async function typeInto(field: Locator, text: string): Promise<void> {
   await field.press('Tab');
 }
 
-/** Presses each choice whose selection differs from the harness's (choices are found by their text). */
+/**
+ * Presses the choices whose selection differs from the harness's (choices are found by their text): first
+ * those to select, then those to clear, since selecting a radio button clears the others.
+ */
 async function pickChoices(page: Page, input: LearnerInput, answer: ChoiceListAnswerState): Promise<void> {
   const controls = page.locator('.choice-view__mock-active-element');
   const labels = await controls.evaluateAll((all) =>
     all.map((control) => control.getAttribute('aria-label')),
   );
-  for (const choice of answer.choiceStates()) {
+  const wanted = answer.choiceStates().map((choice) => {
     const text = plain(choice.choice());
     const index = labels.indexOf(text);
     if (index < 0) throw new Error(`the page shows no choice "${text}"`);
-    const control = controls.nth(index);
+    return { control: controls.nth(index), index, selected: choice.selected() };
+  });
+  const sorted = [...wanted.filter((w) => w.selected), ...wanted.filter((w) => !w.selected)];
+  for (const { control, index, selected } of sorted) {
     await expect(control).toBeEnabled();
     const checked = (await control.getAttribute('aria-checked')) === 'true';
-    if (checked !== choice.selected()) {
-      await input.press(page.locator('.choice-view__choice-container').nth(index));
-    }
-    await expect(control).toHaveAttribute('aria-checked', String(choice.selected()));
+    if (checked !== selected) await input.press(page.locator('.choice-view__choice-container').nth(index));
+  }
+  for (const { control, selected } of wanted) {
+    await expect(control).toHaveAttribute('aria-checked', String(selected));
   }
 }
 

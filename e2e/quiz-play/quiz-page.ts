@@ -11,7 +11,7 @@ export const PLAY_SEED = 2;
 
 /** The control-panel button with the id (`data-button-id`), e.g. "start", "submit", "next". */
 export function controlButton(page: Page, id: string): Locator {
-  return page.locator(`.quiz-control-panel [data-button-id="${id}"]`);
+  return page.locator(`[data-button-id="${id}"]`);
 }
 
 /** Presses a control-panel button once it shows and is enabled. */
@@ -35,7 +35,7 @@ export async function openQuizPage(page: Page, url: string, seed = PLAY_SEED): P
   await seedPageRandom(page, seed);
   await page.goto(url);
   await expect(page.locator('#preloader')).toHaveCount(0);
-  await expect(page.locator('.quiz-control-panel [data-button-id]:visible').first()).toBeVisible();
+  await expect(page.locator('[data-button-id]:visible').first()).toBeVisible();
 }
 
 /** The state the page stored under the quiz id, or undefined. */

@@ -110,6 +110,9 @@ describe("the app's quiz content", () => {
       .filter((group) => group.settings().selectionType() === 'randomSelection');
     expect(random.length).toBeGreaterThan(0);
     expect(slides.some((slide) => slide.settings().attempts() > 1)).toBe(true);
+    // One graded question may be left unanswered; every other question asks for an answer.
+    const skippable = slides.filter((slide) => slide.settings().mayBeSkipped());
+    expect(skippable.map((slide) => slide.settings().isGradedQuestion())).toEqual([true]);
     expect(loaded.quiz.skinSettings().messageSet()!.messages()).toEqual(MESSAGES);
     // The web view cannot print, so no result slide offers it.
     const results = pool.resultSlides().gradedSlides();

@@ -167,6 +167,8 @@ export interface QuestionOptions {
   readonly graded?: boolean;
   readonly points?: number;
   readonly attempts?: number;
+  /** The learner may leave the question unanswered ("submit" without an answer moves on). */
+  readonly skippable?: boolean;
   readonly scoring?: 'byQuestion' | 'byAnswer';
   readonly partial?: boolean;
   readonly shuffle?: boolean;
@@ -188,6 +190,7 @@ export function questionSettings(options: QuestionOptions): SlideSettingsRecord 
     a: options.attempts ?? 1,
     sh: options.shuffle ?? false,
     ap: options.partial ?? false,
+    ...(options.skippable ? { ms: true } : {}),
     ...options.extra,
   };
   if (graded) {

@@ -234,7 +234,12 @@ export const budgetGroup: SlideGroupRecord = {
       id: 'q_arg',
       type: 'MultipleChoice',
       title: title('Pernyataan manakah yang paling tepat tentang anggaran responsif gender (ARG)?'),
-      settings: questionSettings({ attempts: 2, shuffle: true, feedbackType: 'byAnswer' }),
+      settings: questionSettings({
+        attempts: 2,
+        shuffle: true,
+        feedbackType: 'byAnswer',
+        skippable: true,
+      }),
       content: {
         chs: [
           choice(

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  AudioAttachmentModel,
   Component,
+  createAudioPreloader,
   createOwnedEvent,
   ObservableMessageTable,
   overridePlatformFlags,
@@ -11,7 +13,14 @@ import {
 import { FeedbackModel } from '../../core/page-free.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import type { PlayerDisplayMode, SlideState } from '../../engine/index.ts';
-import { type PictureZoomHandler, RichTextFactory, type SessionSlideVisualizer } from '../../views/index.ts';
+import {
+  installMediaElementPools,
+  type PictureZoomHandler,
+  RichTextFactory,
+  type SessionSlideVisualizer,
+} from '../../views/index.ts';
+import { resetMediaElementPools } from '../../views/media/media-elements.ts';
+import { fakeMediaElement } from '../../views/testing/fake-media.ts';
 import type { FeedbackInfo } from '../contracts/skin-records.ts';
 import type { PopupManager } from '../contracts/skin-services.ts';
 import type { SkinVisualizerFactory } from '../player-skin/player-skin.ts';
@@ -302,6 +311,27 @@ describe('skin operations', () => {
       expect(layer.style.display === 'none').toBe(hides);
     },
   );
+
+  it.each(['desktop', 'tablet'] as const)('%s: hiding the feedback stops the audio it started', (kind) => {
+    const { skin } = makeSkin(kind);
+    const element = fakeMediaElement({}, 'audio');
+    installMediaElementPools()[0].unshift(element);
+    const feedback = new FeedbackModel();
+    const audio = new AudioAttachmentModel(
+      createAudioPreloader([{ address: 'benar.mp3', mimeType: 'audio/mpeg' }]),
+    );
+    audio.setPlaysInBackground(true);
+    feedback.setAudio(audio);
+    cleanups.push(() => {
+      feedback.dispose();
+      audio.dispose();
+      resetMediaElementPools();
+    });
+    skin.showFeedback({ ...feedbackInfo(feedback), autoplay: true });
+    expect([element.plays, element.paused]).toEqual([1, false]);
+    skin.showFeedback();
+    expect(element.paused).toBe(true);
+  });
 
   it.each([
     ['desktop', 1],

@@ -15,6 +15,7 @@ import { DragDropState } from '../../engine/index.ts';
 import { makeSlide } from '../../engine/testing/fixtures.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { useControlsPage } from '../controls/controls-test-support.ts';
+import { RING_TICK_MS } from '../effects/throbbing-ring.ts';
 import type { PictureZoomHandler } from '../pictures/picture-views.ts';
 import { ZoomablePictureView } from '../pictures/picture-views.ts';
 import { PublishedRichText } from '../rich-text/published-rich-text.ts';
@@ -23,6 +24,7 @@ import { FakeBodyParent } from '../testing/fake-body-parent.ts';
 import { DragAndDropQuestionView, type DragDropObjectView } from './drag-and-drop-question-view.ts';
 import { DragReviewTooltip, MIN_THUMBNAIL_SCALE } from './drag-review-tooltip.ts';
 import { clampedDragOffset } from './drop-arrangement.ts';
+import { DropReviewIcon } from './drop-review-icon.ts';
 
 const time = useControlsPage({ device: 'desktop', hasTouchEvents: false });
 checkLeaksPerTest();
@@ -459,6 +461,26 @@ describe('Drag and drop: review', () => {
     expect(view.reviewIcons()[0]!.ringRunning()).toBe(false);
     expect(time.pendingCount()).toBe(before);
     done();
+  });
+
+  it('pulses the ring of an activated icon from 47 to 60 px, centred, and starts it afresh after a pause', () => {
+    const icon = new DropReviewIcon(false);
+    const ring = icon.displayObject().querySelector('.hotspot_throbbing_ring') as HTMLElement;
+    const size = () => Number.parseFloat(ring.style.width);
+    icon.setActivated(true);
+    time.advance(RING_TICK_MS);
+    const grown = 47 + (13 * 30) / 800;
+    expect(size()).toBeCloseTo(grown, 6);
+    // An icon the page has not sized yet centres its ring on 24 px.
+    expect(Number.parseFloat(ring.style.left)).toBeCloseTo((24 - grown) / 2, 6);
+    time.advance(RING_TICK_MS * 26);
+    expect([ring.style.display, ring.style.opacity]).toEqual(['none', '1']);
+    icon.setActivated(false);
+    time.advance(RING_TICK_MS * 10);
+    icon.setActivated(true);
+    expect([size(), ring.style.display]).toEqual([47, '']);
+    icon.dispose();
+    expect(time.pendingCount()).toBe(0);
   });
 
   it('stops shrinking the pictures of a tooltip that never fits at 0.3', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Component, ObservableMessageTable, overridePlatformFlags } from '../../core/index.ts';
+import { ShapeStyle } from '../../core/model/shape-style.ts';
+import { Shape } from '../../core/model/shapes.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import { useControlsPage } from '../controls/controls-test-support.ts';
 import { stubRect } from '../testing/fake-body-parent.ts';
@@ -11,18 +13,20 @@ checkLeaksPerTest();
 type Box = { left: number; top: number; width: number; height: number };
 
 /** A review tooltip over an icon at `anchor`, in a popup container at `container`; the tooltip is 300 x 200. */
-function reviewTooltip(anchor: Box, container: Box) {
+function reviewTooltip(anchor: Box, container: Box, placed = 1) {
   const icon = new Component({ block: 'dnd-destination-review-icon' });
   document.body.appendChild(icon.displayObject());
   const popupContainer = document.createElement('div');
   document.body.appendChild(popupContainer);
   const localiser = new ObservableMessageTable({ Q_USER_ANSWER_TITLE: 'Yours' });
+  const objects = [new Shape('card', new ShapeStyle())];
+  objects[0]!.setRect({ left: 0, top: 0, width: 80, height: 40 });
   const tooltip = new DragReviewTooltip({
     thumbnails: { create: () => new Component({ block: 'thumbnail' }) },
     popupContainer,
     anchor: icon,
     correctObjects: [],
-    placedObjects: [],
+    placedObjects: objects.slice(0, placed).map((object) => ({ object, correct: true })),
     slideSize: { width: 800, height: 600 },
     localiser,
   });
@@ -35,12 +39,14 @@ function reviewTooltip(anchor: Box, container: Box) {
     const style = tooltip.displayObject().style;
     return { x: Number.parseFloat(style.left), y: Number.parseFloat(style.top) };
   };
+  const tooltipWidth = () => tooltip.displayObject().style.width;
   const done = () => {
     tooltip.dispose();
     icon.dispose();
     localiser.dispose();
+    for (const object of objects) object.dispose();
   };
-  return { icon, popup, shown, place, done };
+  return { icon, popup, shown, place, tooltipWidth, done };
 }
 
 const press = (target: EventTarget, type = 'touchstart') =>
@@ -76,6 +82,22 @@ describe('Drag review popup on phones', () => {
     expect(shown()).toBe(false);
     press(icon.displayObject());
     expect(shown()).toBe(true);
+    done();
+  });
+});
+
+describe('Drag review popup width', () => {
+  it.each([
+    ['a mouse over the icon', { device: 'desktop', hasTouchEvents: false } as const, 'mouseover'],
+    ['a touch on the icon', { device: 'tablet', hasTouchEvents: true } as const, 'touchstart'],
+    ['a press on the icon', { device: 'phone', hasTouchEvents: true } as const, 'touchstart'],
+  ])('keeps the width of its pictures when opened by %s', (_name, platform, type) => {
+    overridePlatformFlags(platform);
+    const { icon, shown, tooltipWidth, done } = reviewTooltip(ICON, PHONE_SCREEN);
+    press(icon.displayObject(), type);
+    expect(shown()).toBe(true);
+    // One picture of 100 px with its 10 px gap, no padding, and 2 px.
+    expect(tooltipWidth()).toBe('112px');
     done();
   });
 });

@@ -78,6 +78,9 @@ export class DragReviewPopup extends PointerTooltip {
     this.place(event);
   }
 
+  /** The review tooltip sizes itself by its pictures when the popup opens; no text width applies. */
+  protected override fitWidth(): void {}
+
   protected override close(): void {
     if (this.outsideKey) this.unlistenDomKey(this.outsideKey);
     this.outsideKey = undefined;

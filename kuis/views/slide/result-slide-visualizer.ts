@@ -1,5 +1,5 @@
 // The result slide: its buttons in one centred row, restart offered only when the learner may retake
-// the quiz, review and report passed on to the result state.
+// the quiz, review and report passed on to the result state, and the passed or the failed badge.
 import type { SlideSize } from '../../core/index.ts';
 import { ResultSlideContentState, type SlideState } from '../../engine/index.ts';
 import { ResultButtonsLayout } from '../layout/result-buttons-layout.ts';
@@ -14,6 +14,10 @@ export class ResultSlideVisualizer extends SlideVisualizer {
     this.own(buttons);
     const result = resultContent(options.state);
     const layout = this.slideLayoutView();
+    // Only the badge the attempt earned shows; an attempt without an evaluation counts as passed.
+    const passed = (result.evaluation() as { quizPassed?(): boolean } | undefined)?.quizPassed?.() ?? true;
+    layout.viewById('passed')?.setVisible(passed);
+    layout.viewById('failed')?.setVisible(!passed);
     const restart = layout.viewById('restartBtn');
     restart?.setVisible(restartAllowed);
     if (restart && restartAllowed) this.subscribe(restart.clickedEvent(), () => result.restartQuiz());

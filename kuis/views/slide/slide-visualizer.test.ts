@@ -45,8 +45,11 @@ afterEach(() => {
 
 type Json = Record<string, unknown>;
 
-/** The question slides of `plan`, each with a "content" shape beside its "direction" text. */
-function loadQuiz(plan: FixtureQuiz, animation?: Json) {
+/**
+ * The question slides of `plan`, each with a "content" shape beside its "direction" text; the result slide
+ * gets `resultObjects` besides its own.
+ */
+function loadQuiz(plan: FixtureQuiz, animation?: Json, resultObjects: Json[] = []) {
   const content = fixtureContent(plan) as { d: { p?: Json } } & Json;
   const json = JSON.parse(JSON.stringify(content)) as Json;
   const visit = (value: unknown): void => {
@@ -58,6 +61,7 @@ function loadQuiz(plan: FixtureQuiz, animation?: Json) {
         appearance.o.push({ tp: 'shape', I: 'content', s: 'rectangle' });
         if (animation) record.an = animation;
       }
+      if (record.tp === 'ResultSlide' && appearance?.o) appearance.o.push(...resultObjects);
       for (const child of Object.values(record)) visit(child);
     }
   };
@@ -117,9 +121,9 @@ function setUp(quiz = QUIZ) {
   const state = (id: string): SlideState =>
     owner.own(states.create(slides.find((slide) => slide.id() === id)!));
   const intro = () => owner.own(states.create(quiz.slidePool().introSlide()!));
-  const result = () => {
+  const result = (evaluation?: { quizPassed(): boolean }) => {
     const slide = quiz.slidePool().resultSlides().gradedSlides()[0] as Slide<'ResultSlide'>;
-    return owner.own(states.createResultSlide(slide, [], undefined));
+    return owner.own(states.createResultSlide(slide, [], evaluation));
   };
   const shown = <V extends SlideVisualizer>(visualizer: V): V => {
     owner.own(visualizer);
@@ -224,6 +228,27 @@ describe('the slide visualizer factory', () => {
       visualizer.slideLayoutView().viewById(id)!.displayObject().click();
     }
     expect(heard).toEqual(['review', 'report', 'restart']);
+    run.dispose();
+  });
+});
+
+describe('the badge of the result slide', () => {
+  const BADGED = loadQuiz(ANSWERED, undefined, [
+    { tp: 'iconPlaceholder', I: 'passed', r: { x: 325, y: 150, w: 70, h: 70 } },
+    { tp: 'iconPlaceholder', I: 'failed', r: { x: 325, y: 150, w: 70, h: 70 } },
+  ]);
+
+  it.each([
+    { attempt: 'a passed attempt', evaluation: { quizPassed: () => true }, shown: [true, false] },
+    { attempt: 'a failed attempt', evaluation: { quizPassed: () => false }, shown: [false, true] },
+    { attempt: 'no evaluation', evaluation: undefined, shown: [true, false] },
+  ])('shows only the badge earned: $attempt', ({ evaluation, shown }) => {
+    const run = setUp(BADGED);
+    const visualizer = run.shown(
+      run.factory.createResultSlide(run.result(evaluation), false, { width: 720, height: 540 }),
+    );
+    const layout = visualizer.slideLayoutView();
+    expect(['passed', 'failed'].map((id) => layout.viewById(id)!.visible())).toEqual(shown);
     run.dispose();
   });
 });

@@ -71,7 +71,7 @@ export class PointerTooltip extends Popup {
   }
 
   /** One line as wide as the text needs, at most 300 pixels, then wrapped and placed again. */
-  private fitWidth(event: Event): void {
+  protected fitWidth(event: Event): void {
     const content = this.content;
     content.setStyle('width', '');
     content.setStyle('white-space', 'nowrap');
