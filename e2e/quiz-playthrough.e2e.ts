@@ -2,18 +2,27 @@
 // and http): the intro and the first question's narration, the user-details form, every question answered
 // through its own view, feedback with another try, a skipped question and one that asks for an answer, the
 // result slide's figures and badge, review with its marks, and the report window. What the page should
-// show comes from the engine harness resumed from the page's own stored state and given the same answers.
+// show comes from the engine harness resumed from the page's own stored state and given the same answers;
+// every slide, the feedback panel, review and the report pass the accessibility scan.
 import type { Page } from '@playwright/test';
 import { ChoiceListAnswerState } from '../kuis/engine/answers/choice-answers.ts';
 import { QuestionState } from '../kuis/engine/state/question-state.ts';
 import type { SlideState } from '../kuis/engine/state/slide-state.ts';
+import { seriousViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
 import { answerQuestion, type Verdict } from './quiz-play/answer-views.ts';
 import { appMessage, loadAppQuiz, QUIZ_PAGE } from './quiz-play/app-content.ts';
 import { activeIndexOf, ExpectedRun } from './quiz-play/expected-run.ts';
 import { type LearnerInput, learnerInput } from './quiz-play/learner-input.ts';
 import { playingMedia, watchMediaPlay } from './quiz-play/media-watch.ts';
-import { controlButton, openQuizPage, press, savedState, slideView } from './quiz-play/quiz-page.ts';
+import {
+  controlButton,
+  openQuizPage,
+  press,
+  questionReady,
+  savedState,
+  slideView,
+} from './quiz-play/quiz-page.ts';
 import { fieldError, fillField } from './quiz-play/user-details.ts';
 
 test.describe.configure({ timeout: 240_000 });
@@ -22,6 +31,16 @@ test.beforeEach(({ requirePage, device }) => {
   requirePage('kuis');
   test.skip(device === 'phone', 'phones get the failure text until the phone skin lands');
 });
+
+/** Accessibility scans along the way; each finding is kept with the moment it was made. */
+class Scans {
+  readonly findings: string[] = [];
+  constructor(private readonly page: Page) {}
+
+  async scan(moment: string): Promise<void> {
+    for (const violation of await seriousViolations(this.page)) this.findings.push(`${moment}: ${violation}`);
+  }
+}
 
 /** Every request the page makes, except those inside the asset tree. */
 function outsideRequests(page: Page, assetRoot: string): string[] {
@@ -67,6 +86,7 @@ interface Shown {
   retried: boolean;
   leftWrong: boolean;
   skipped: boolean;
+  feedbackScanned: boolean;
 }
 
 /** Submits on the page and in the harness; the page's feedback header must give the harness's status. */
@@ -88,6 +108,7 @@ async function playQuestion(
   run: ExpectedRun,
   state: QuestionState,
   shown: Shown,
+  scans: Scans,
 ): Promise<void> {
   const settings = state.slide().settings();
   if (!shown.skipped && settings.mayBeSkipped()) {
@@ -102,6 +123,7 @@ async function playQuestion(
     shown.askedForAnswer = true;
     await press(page, 'submit');
     await expect(messageBox(page)).toContainText(appMessage('PB_CHOOSE_ANSWER_LABEL'));
+    await scans.scan(`${state.slide().id()}: the request for an answer`);
     await input.press(messageBox(page).locator('.window-button'));
     await expect(messageBox(page)).toHaveCount(0);
     await expect(controlButton(page, 'submit')).toBeVisible();
@@ -112,6 +134,8 @@ async function playQuestion(
     await answerQuestion(page, input, state, 'wrong');
     await submit(page, run, state);
     await expect(feedbackHeader(page)).toBeVisible();
+    await scans.scan(`${state.slide().id()}: the feedback panel open`);
+    shown.feedbackScanned = true;
     await press(page, 'try-again');
     state.resetAnswer();
     run.settle();
@@ -136,6 +160,7 @@ test("the app's quiz played through: intro, form, every question type, feedback,
   device,
 }) => {
   const outside = outsideRequests(page, assetUrl(''));
+  const scans = new Scans(page);
   await watchMediaPlay(page);
   const input = await learnerInput(page, device);
   await openQuizPage(page, assetUrl(QUIZ_PAGE));
@@ -143,16 +168,19 @@ test("the app's quiz played through: intro, form, every question type, feedback,
   // The intro, with no launch screen before it.
   await expect(controlButton(page, 'start')).toHaveText(appMessage('PB_START_QUIZ_BUTTON_LABEL'));
   await expect(page.locator('.launch-screen')).toHaveCount(0);
+  await scans.scan('the intro');
   await press(page, 'start');
 
   // The user-details form refuses a bad address, then takes a good one and a name.
   await fillField(page, input, 'USER_EMAIL', 'x@');
   await expect.poll(() => fieldError(page, 'USER_EMAIL')).toBe(appMessage('AUTHORIZATION_FORM_ERROR_EMAIL'));
+  await scans.scan('the user-details form with an error');
   await fillField(page, input, 'USER_EMAIL', 'sari@example.org');
   await expect.poll(() => fieldError(page, 'USER_EMAIL')).toBeNull();
   await fillField(page, input, 'USER_NAME', 'Sari Wulandari');
   await fillField(page, input, 'USER_UNIT', 'Kepegawaian');
   await press(page, 'start');
+  await scans.scan('the instructions');
   await press(page, 'start');
   await expect.poll(async () => activeIndexOf(await savedState(page))).toBe(0);
 
@@ -177,11 +205,14 @@ test("the app's quiz played through: intro, form, every question type, feedback,
       retried: false,
       leftWrong: false,
       skipped: false,
+      feedbackScanned: false,
     };
     const types = new Set<string>();
     while (run.harness.session().sessionMode() === 'testing') {
       const state = run.active();
       await expect.poll(async () => activeIndexOf(await savedState(page))).toBe(run.savedActiveIndex());
+      if (state instanceof QuestionState) await questionReady(page);
+      await scans.scan(`${state.slide().id()} (${state.slide().type()}) as first shown`);
       if (!(state instanceof QuestionState)) {
         await press(page, 'continue');
         run.harness.next();
@@ -194,7 +225,7 @@ test("the app's quiz played through: intro, form, every question type, feedback,
         await expect.poll(() => playingMedia(page)).toContainEqual(expect.stringMatching(/\.(mp3|ogg)$/));
       }
       const before = run.savedActiveIndex();
-      await playQuestion(page, input, run, state, shown);
+      await playQuestion(page, input, run, state, shown, scans);
       if (run.savedActiveIndex() !== before) continue;
       if (run.harness.session().slidePoolState().isAtLastSlide()) {
         // The skipped question keeps "view-results" away; "continue" ends the attempt.
@@ -213,6 +244,7 @@ test("the app's quiz played through: intro, form, every question type, feedback,
       retried: true,
       leftWrong: true,
       skipped: true,
+      feedbackScanned: true,
     });
 
     // The result slide: the harness's figures and badge.
@@ -225,6 +257,7 @@ test("the app's quiz played through: intro, form, every question type, feedback,
     await expect(slideView(page).locator('.slide-object-view-icon-placeholder_type_failed')).toBeVisible({
       visible: !passed,
     });
+    await scans.scan('the result slide');
 
     // Review: every slide again in play order, each question with the mark of the harness's status.
     await input.press(resultButton(page, 'PB_CONTROL_PANEL_REVIEW_QUIZ_BUTTON_LABEL'));
@@ -241,7 +274,10 @@ test("the app's quiz played through: intro, form, every question type, feedback,
       } else {
         await expect(header, id).toHaveCount(0);
       }
-      if (slides[index] instanceof QuestionState) reviewedTypes.add(slide.type());
+      if (slides[index] instanceof QuestionState && !reviewedTypes.has(slide.type())) {
+        reviewedTypes.add(slide.type());
+        await scans.scan(`${id} (${slide.type()}) in review`);
+      }
       if (index < statuses.length - 1) await press(page, 'next');
     }
     expect([...reviewedTypes].sort()).toEqual([...types].sort());
@@ -253,10 +289,12 @@ test("the app's quiz played through: intro, form, every question type, feedback,
     const report = page.locator('.quiz-report-window');
     await expect(report).toBeVisible();
     for (const figure of Object.values(figures)) await expect(report).toContainText(figure);
+    await scans.scan('the report window');
     await page.keyboard.press('Escape');
     await expect(report).toBeHidden();
   } finally {
     run.dispose();
   }
   expect(outside).toEqual([]);
+  expect(scans.findings).toEqual([]);
 });

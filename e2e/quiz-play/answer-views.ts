@@ -24,6 +24,7 @@ import { answerRight } from '../../kuis/engine/harness/right-answers.ts';
 import type { SlideState } from '../../kuis/engine/state/slide-state.ts';
 import { expect } from '../fixtures.ts';
 import { type LearnerInput, middleOf } from './learner-input.ts';
+import { questionReady } from './quiz-page.ts';
 
 /** The content's right answer, a plainly wrong one, or the choices at these authored positions. */
 export type Verdict = 'right' | 'wrong' | { readonly choose: readonly number[] };
@@ -63,9 +64,7 @@ export async function answerQuestion(
   verdict: Verdict = 'right',
 ): Promise<void> {
   const answer = state.contentState();
-  // The slide takes input once its entrance is over.
-  await expect(content(page)).not.toHaveAttribute('disabled');
-  await expect(content(page).locator('[disabled]')).toHaveCount(0);
+  await questionReady(page);
   if (verdict === 'right') answerRight(state);
   else if (verdict === 'wrong') answerWrong(state);
   else chooseChoices(state, verdict.choose);

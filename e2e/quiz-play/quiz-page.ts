@@ -27,6 +27,12 @@ export function slideView(page: Page): Locator {
   return page.locator('.quiz-slide-container .quiz-slide-visualizer');
 }
 
+/** Waits until the question shown takes input: its entrance is over and nothing of it is disabled. */
+export async function questionReady(page: Page): Promise<void> {
+  await expect(slideView(page)).not.toHaveAttribute('disabled');
+  await expect(slideView(page).locator('[disabled]')).toHaveCount(0);
+}
+
 /**
  * Opens the quiz page at `url` with Math.random seeded (before the page's scripts run) and waits until the
  * spinner is gone and the first slide's buttons show.

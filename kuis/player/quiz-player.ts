@@ -3,7 +3,6 @@
 // resumes the attempt; fits the skin into the window and relays the events a hosting page listens to.
 import {
   type ActionAvailability,
-  Component,
   createOwnedEvent,
   embedMode,
   type MiniSkinView,
@@ -42,8 +41,10 @@ import {
   ZoomLightboxManager,
 } from '../views/index.ts';
 import { desktopPlacement } from './desktop-fit.ts';
+import { firstSlideLoads } from './first-slide-loads.ts';
 import { installFontFaceRules } from './font-face-rules.ts';
 import type { PlacedSkinView, PlayerParts, PlayerSetup } from './player-setup.ts';
+import { buildPlayerSkin, framesComponent } from './player-skin.ts';
 import { buildPlayerViews } from './player-views.ts';
 import { installSkinStyleSheet } from './skin-style-sheet.ts';
 
@@ -105,63 +106,25 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
     );
     // The text variables and the views' pieces, then the slide preloader.
     const views = buildPlayerViews(this, setup, this.sound);
-    const { builder, factory, fullscreen } = views;
+    const { builder, fullscreen } = views;
     this.substituter = views.substituter;
-    const overlay = setup.overlayContainer;
     this.preloader = this.own(new SlidePreloader());
-    // The skin: the phone's own view on phones, else the tablet's or the desktop's.
-    if (platformFlags.isPhoneDevice) {
-      if (!parts.createMiniSkin) throw new Error('the phone skin is not available');
-      this.phoneSkin = this.own(
-        parts.createMiniSkin({
-          templates,
-          skinSettings: setup.skinSettings,
-          overlayContainer: overlay,
-          soundController: this.sound,
-          textSubstituter: this.substituter,
-          quizId: setup.quizId,
-          localizer,
-          quiz,
-        }),
-      );
-      // The phone skin declares what the presenter calls of a skin in its own lower-layer terms.
-      this.view = this.phoneSkin as unknown as SkinView;
-    } else {
-      this.placedSkin = this.own(
-        parts.createSkin({
-          device: platformFlags.isMobile ? 'tablet' : 'desktop',
-          visualizerFactory: factory,
-          slideWidth: this.slideWidth,
-          slideHeight: this.slideHeight,
-          substituter: this.substituter,
-          displayMode: setup.displayMode,
-          localizer,
-          skinSettings: setup.skinSettings,
-          templates,
-          soundController: this.sound,
-          slidePreloader: this.preloader,
-          overlayContainer: overlay,
-          fullscreenSupport: fullscreen,
-          richTextFactory: views.richText,
-          showTopPanel: () => this.showTopPanel(),
-          player: this,
-          graded: quiz.isGraded(),
-        }),
-      );
-      this.view = this.placedSkin;
-    }
-    this.view.setId(setup.quizId);
-    // Picture zoom over the skin's frames layer.
-    const frames = this.view.framesLayer();
-    const framesLayer =
-      frames instanceof Component
-        ? frames
-        : this.own(
-            new Component({
-              element: (frames instanceof Element ? frames : frames.displayObject()) as Element,
-            }),
-          );
-    const lightbox = this.own(new ZoomLightboxManager(framesLayer, templates));
+    // The skin, with the quiz id as its element id, and picture zoom over its frames layer.
+    const skin = buildPlayerSkin(this, {
+      setup,
+      parts,
+      views,
+      sound: this.sound,
+      preloader: this.preloader,
+      slideWidth: this.slideWidth,
+      slideHeight: this.slideHeight,
+      showTopPanel: () => this.showTopPanel(),
+      player: this,
+    });
+    this.view = skin.view;
+    this.phoneSkin = skin.phoneSkin;
+    this.placedSkin = skin.placedSkin;
+    const lightbox = this.own(new ZoomLightboxManager(framesComponent(this, this.view), templates));
     builder.setZoomLightboxManager(lightbox);
     this.phoneSkin?.setZoomLightboxManager(lightbox);
     // The model; a phone skin follows its sessions itself.
@@ -470,26 +433,8 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
   /** Shows the skin once the background picture and the first slide's pictures have settled. */
   private reveal(): void {
     if (this.started) this.startOrResume();
-    const loads: Promise<unknown>[] = [];
-    const background = this.setup.quiz.backgroundPicture();
-    if (background) loads.push(this.preloader.loadImage(background));
-    const session = this.model.currentSession();
-    if (session) {
-      const active = session.slidePoolState().activeSlideState();
-      if (active) {
-        loads.push(this.preloader.preloadSlide(active.slide()));
-        this.presenter.setInitialSlideId(active.slide().id());
-      } else {
-        const result = session.resultSlideState();
-        if (result) loads.push(this.preloader.preloadSlide(result.slide()));
-      }
-    } else {
-      const preQuiz = this.model.preQuizSlideState();
-      if (preQuiz) {
-        loads.push(this.preloader.preloadSlide(preQuiz.slide()));
-        this.presenter.setInitialSlideId(preQuiz.slide().id());
-      }
-    }
+    const { loads, initialSlideId } = firstSlideLoads(this.setup.quiz, this.model, this.preloader);
+    if (initialSlideId !== undefined) this.presenter.setInitialSlideId(initialSlideId);
     void Promise.allSettled(loads).then(() => {
       this.view.setStyle('visibility', '');
       this.view.refreshLayout();

@@ -2,6 +2,7 @@ import { clearClassRegistry, setPlatformFacts } from '../base/index.ts';
 import { ImageStub } from '../book/image-stub.ts';
 import { defineToolbarFeatures, installToolbar } from '../toolbar/index.ts';
 import { scope } from './env.ts';
+import { visitKey } from './first-visit.ts';
 import { currentView, gotoPageFun, nextPageFun } from './navigation.ts';
 import { resetPage } from './test-fixture.ts';
 import { BookViewer, LOADING_LIMIT_MS } from './viewer.ts';
@@ -115,6 +116,32 @@ describe('the book viewer', () => {
     viewer.afterStartPages(() => ran.push('later'));
     vi.advanceTimersByTime(20);
     expect(ran.at(-1)).toBe('later');
+  });
+
+  it('holds the start-up pieces and the visit back until the cover has gone, also when the start pages were shown before they came', () => {
+    localStorage.clear();
+    const visited = () => localStorage.getItem(visitKey(window.location.href));
+    const ran: string[] = [];
+    let gone = () => {};
+    scope().jsLoadingBar = {
+      close: (done: () => void) => {
+        ran.push('close');
+        gone = done;
+      },
+    };
+    viewer = open('#p=12', PHONE_UA, [360, 780]);
+    // a start picture that was in already shows the start pages within the start itself
+    viewer.visiblePagesLoaded();
+    expect(ran).toEqual(['close']);
+    viewer.afterStartPages(() => ran.push('toolbar'));
+    vi.advanceTimersByTime(200);
+    expect(ran).toEqual(['close']);
+    expect(visited()).toBeNull();
+    gone();
+    expect(visited()).toBe('true');
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['close', 'toolbar']);
   });
 
   it('takes the loading screen away when a picture never arrives', () => {

@@ -54,6 +54,7 @@ export class BookViewer implements BookViewHost {
   readonly forms: FormHost;
   readonly zoom: BookZoom;
   private loadingClosed = false;
+  private coverGone = false;
   private gestures: BookGestures | undefined;
   private readonly pageListeners: Array<(page: number) => void> = [];
   private readonly startWork: Array<() => void> = [];
@@ -95,7 +96,7 @@ export class BookViewer implements BookViewHost {
     });
   }
 
-  /** Opens the book: lays it out, goes to the start page and records the visit. */
+  /** Opens the book: lays it out and goes to the start page (the visit is recorded once the cover has gone). */
   start(): void {
     writeGlobal('originTotalPageCount', pageCount());
     const page = scrapOriginPageIndex();
@@ -121,10 +122,6 @@ export class BookViewer implements BookViewHost {
     gotoPageFun(page);
     timers.later(() => this.visiblePagesLoaded(), LOADING_LIMIT_MS);
     winodwDynamicResize();
-    onFirstVisit({
-      authentication: () => readGlobal<() => void>('authentication')?.(),
-      showInstruction: () => readGlobal<() => void>('showInstruction')?.(),
-    });
   }
 
   /**
@@ -133,7 +130,7 @@ export class BookViewer implements BookViewHost {
    * the screen's leaving. Pieces given before then run in order, each after a painted frame of its own.
    */
   afterStartPages(work: () => void): void {
-    if (this.loadingClosed) timers.afterPaint(work);
+    if (this.coverGone) timers.afterPaint(work);
     else this.startWork.push(work);
   }
 
@@ -209,17 +206,28 @@ export class BookViewer implements BookViewHost {
   visiblePagesLoaded(): void {
     if (this.loadingClosed) return;
     this.loadingClosed = true;
-    const work = this.startWork.splice(0);
-    const next = () => {
-      const run = work.shift();
-      if (!run) return;
-      run();
+    // The start pages may be shown before the start-up pieces are given (a start picture that was in
+    // already): the pieces wait for the cover's leaving all the same.
+    const gone = () => {
+      this.coverGone = true;
+      // The visit is recorded once the book is in sight: the device's storage takes a while to open.
+      onFirstVisit({
+        authentication: () => readGlobal<() => void>('authentication')?.(),
+        showInstruction: () => readGlobal<() => void>('showInstruction')?.(),
+      });
+      const work = this.startWork.splice(0);
+      const next = () => {
+        const run = work.shift();
+        if (!run) return;
+        run();
+        timers.afterPaint(next);
+      };
       timers.afterPaint(next);
     };
     const bar = readGlobal<LoadingBar>('jsLoadingBar');
     bar?.setProgress?.(1);
-    if (typeof bar?.close === 'function') bar.close(() => timers.afterPaint(next));
-    else timers.afterPaint(next);
+    if (typeof bar?.close === 'function') bar.close(gone);
+    else gone();
   }
 
   // --- layout steps

@@ -41,6 +41,8 @@ function poolRanges(): SlideRangeRecord[] {
   }));
 }
 
+// Texts drawn in a colour of the scheme keep a contrast of at least 4.5:1 to what they stand on: the hover
+// and active label on the buttons, the correct-answer header on the panels.
 const COLORS: Record<string, number> = {
   'topPanel.background': 0x4a2a66,
   'topPanel.text': 0xffffff,
@@ -48,8 +50,8 @@ const COLORS: Record<string, number> = {
   'panel.text': 0x2c3e50,
   'button.background': 0x7b4fa0,
   'button.content.normal': 0xffffff,
-  'button.content.over': 0xf0b429,
-  'feedback.correct': 0x4c9a5b,
+  'button.content.over': 0xffe08a,
+  'feedback.correct': 0x33773f,
   'feedback.incorrect': 0xc0392b,
   'report.progressbar.background': 0x7b4fa0,
   'radio.check.highlight': 0x7b4fa0,

@@ -150,7 +150,12 @@ describe('FeedbackPanel folding', () => {
     panel.setHeight(100);
     time.advance(8);
     header().click();
-    expect(panel.getAttribute('aria-selected')).toBe('true');
+    expect(panel.selected()).toBe(true);
+    // The header button tells the folding; the panel carries no selection state of its own.
+    expect([header().getAttribute('aria-expanded'), panel.getAttribute('aria-selected')]).toEqual([
+      'false',
+      null,
+    ]);
     time.advance(200);
     const halfway = panel.displayObject().style.transform;
     // Quintic easing is at 0.5 halfway: 103 * 0.5 - 20.
@@ -158,11 +163,12 @@ describe('FeedbackPanel folding', () => {
     header().click();
     time.advance(250);
     expect(panel.displayObject().style.transform).toBe('translateY(83px)');
-    expect(panel.getAttribute('aria-selected')).toBe('true');
+    expect(panel.selected()).toBe(true);
     header().click();
     time.advance(420);
     expect(panel.displayObject().style.transform).toBe('translateY(-20px)');
-    expect(panel.getAttribute('aria-selected')).toBe('false');
+    expect(panel.selected()).toBe(false);
+    expect(header().getAttribute('aria-expanded')).toBe('true');
   });
 
   it('ignores a header click while the panel appears', () => {
@@ -171,7 +177,7 @@ describe('FeedbackPanel folding', () => {
     panel.show(info({ text: 'Benar', autoplay: true }));
     time.advance(75);
     header().click();
-    expect(panel.getAttribute('aria-selected')).toBe('false');
+    expect(panel.selected()).toBe(false);
   });
 
   it('keeps the folded choice in review and runs no animation', () => {
@@ -181,7 +187,7 @@ describe('FeedbackPanel folding', () => {
     header().click();
     time.advance(400);
     panel.show(info({ text: 'Benar', review: true }));
-    expect(panel.getAttribute('aria-selected')).toBe('true');
+    expect(panel.selected()).toBe(true);
     expect(panel.displayObject().style.transform).toBe('translateY(83px)');
     time.advance(50);
     expect(panel.displayObject().style.transform).toBe('translateY(83px)');

@@ -63,9 +63,11 @@ export class FeedbackPanel extends Component {
   private collapseTarget = false;
   private readonly collapse: Tween;
   private readonly appear: Tween;
+  /** Folded: only the header shows. The header, a disclosure button, tells it (`aria-expanded`). */
+  private folded = false;
 
   constructor(options: FeedbackPanelOptions) {
-    super({ block: 'quiz-feedback-panel', selectable: true });
+    super({ block: 'quiz-feedback-panel' });
     this.audio = options.audio;
     this.templates = options.templates;
     this.header = addOwnedChild(
@@ -93,6 +95,16 @@ export class FeedbackPanel extends Component {
         },
       }),
     );
+  }
+
+  // The folded state lives on the header button: `aria-selected` is not allowed on the panel itself.
+  override selected(): boolean {
+    return this.folded;
+  }
+
+  override setSelected(selected: boolean): void {
+    this.folded = selected;
+    this.header.setAttribute('aria-expanded', String(!selected));
   }
 
   show(info: FeedbackInfo): void {

@@ -63,6 +63,9 @@ describe('ReportWindow', () => {
     expect(
       element.querySelector('.report-scroll-pane > .report-scroll-container > .quiz-report-content'),
     ).not.toBeNull();
+    // The dialog's name is its report's header.
+    const name = element.getAttribute('aria-labelledby');
+    expect(element.querySelector(`#${name}`)?.classList).toContain('quiz-report-header');
     let closed = 0;
     window.subscribe(window.closedEvent(), () => closed++);
     document.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 27, bubbles: true, cancelable: true }));

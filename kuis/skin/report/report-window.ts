@@ -7,6 +7,7 @@ import {
   type ObservableMessageTable,
   startTimer,
   type TemplateSet,
+  uniqueId,
 } from '../../core/index.ts';
 import type { QuizSession } from '../../engine/index.ts';
 import { ScrollPane, type TextVariableSubstituter } from '../../views/index.ts';
@@ -38,6 +39,12 @@ export class ReportWindow extends AnimatedWindow implements ReportWindowHandle {
     this.pane = addOwnedChild(this, new Component({ block: 'report-scroll-pane' }));
     this.container = addOwnedChild(this.pane, new Component({ block: 'report-scroll-container' }));
     addOwnedChild(this.container, this.createContent());
+    // The dialog is named by the report's header, as a screen reader announces it.
+    const header = this.container.displayObject().querySelector('.quiz-report-header');
+    if (header) {
+      header.id = `report-header-${uniqueId()}`;
+      this.setAttribute('aria-labelledby', header.id);
+    }
     this.scrollPane = this.own(new ScrollPane({ content: this.container }));
     this.pane.addChild(this.scrollPane.barView());
   }

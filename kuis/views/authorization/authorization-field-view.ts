@@ -73,6 +73,8 @@ export class AuthorizationFieldView extends Component {
     }
     this.errorIcon = addOwnedChild(this, new Component({ bemInfo: this.bemElement('error-icon') }));
     this.errorIcon.setVisible(false);
+    // Named by the error it stands for, the icon is a picture to assistive technology.
+    this.errorIcon.setAttribute('role', 'img');
     this.errorText = this.own(new Component({ block: 'error-tooltip' }));
     this.own(new AboveAnchorTooltip(options.container, this.errorIcon, this.errorText));
     this.hint = addOwnedChild(this, new Component({ bemInfo: this.bemElement('hint') }));
@@ -134,6 +136,9 @@ export class AuthorizationFieldView extends Component {
       container: this.options.container,
       popupFactory: (container, anchor, content) => new FieldDropDownPopup(container, anchor, content, this),
     });
+    // A button that opens the list of choices: its label names the field.
+    combo.setAttribute('role', 'button');
+    combo.setAttribute('aria-haspopup', 'listbox');
     combo.setListBox(
       new ScrollableListBox(
         values.map((value) => value.text()),

@@ -122,6 +122,8 @@ describe('AuthorizationFormView', () => {
     expect(icon.style.display !== 'none').toBe(message !== undefined);
     expect(made.input(0).classList.contains('field-view__text-input_error')).toBe(message !== undefined);
     expect(icon.getAttribute('aria-label') ?? undefined).toBe(message);
+    // A label is allowed only on an element with a role.
+    expect(icon.getAttribute('role')).toBe('img');
     if (message !== undefined) {
       made.input(0).focus();
       expect(icon.style.display).toBe('none');
@@ -178,6 +180,7 @@ describe('AuthorizationFormView', () => {
     });
     const combo = made.fields[0]!.querySelector<HTMLElement>('.authorization-combobox')!;
     expect(combo.textContent).toContain('Relawan');
+    expect([combo.getAttribute('role'), combo.getAttribute('aria-haspopup')]).toEqual(['button', 'listbox']);
     combo.focus();
     combo.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 38, bubbles: true, cancelable: true }));
     expect(made.state.fieldStates()[0]!.fieldValue()).toBe('Staf');

@@ -199,6 +199,16 @@ describe('the body of each slide type', () => {
     for (const owner of [body, state, parent, factory]) owner.dispose();
   });
 
+  it('names the list of a sequence by its question', () => {
+    const factory = withManager(builder());
+    const parent = new FakeParent();
+    const state = stateOf('Sequence');
+    const body = factory.createContentView({ parent, state, mode: 'normal' });
+    const list = body.displayObject().querySelector('[role="listbox"]');
+    expect(list?.getAttribute('aria-label')).toBe('Soal Sequence');
+    for (const owner of [body, state, parent, factory]) owner.dispose();
+  });
+
   it.each([
     ['desktop', true, WordBankQuestionView, []],
     ['phone', true, WordBankDropDownQuestionView, []],

@@ -260,6 +260,8 @@ export abstract class QuestionViewFactory extends SlideTypeVisitor {
         zoomHandler: request.zoomHandler,
         textFormat: this.answerFormat(state),
         container: this.options.popupContainer,
+        // The list of items is named by the question it answers.
+        label: state.slide().description()?.text() || undefined,
       }),
     );
   }
