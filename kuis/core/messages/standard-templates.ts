@@ -102,14 +102,14 @@ export const STANDARD_TEMPLATES: TemplateTable = {
   pause_media: icon('pause', '<path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="currentColor"/>'),
   play_media: icon('play', '<path d="M8 5l11 7-11 7z" fill="currentColor"/>'),
   play_button:
-    '<div class="play-button" role="button" aria-hidden="true">' +
+    '<div class="play-button" role="button" tabindex="0" aria-label="Putar video">' +
     icon(
       'play',
       '<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)"/><path d="M10 7.5l7 4.5-7 4.5z" fill="#ffffff"/>',
     ) +
     '</div>',
   replay_button:
-    '<div class="replay-button" role="button" aria-hidden="true">' +
+    '<div class="replay-button" role="button" tabindex="0" aria-label="Putar ulang video">' +
     icon(
       'replay',
       '<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)"/><path d="M7.5 12a4.5 4.5 0 104.5-4.5H10" fill="none" stroke="#ffffff" stroke-width="2"/><path d="M10 4.5v6l-3-3z" fill="#ffffff"/>',

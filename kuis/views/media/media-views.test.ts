@@ -184,6 +184,28 @@ describe('VideoPlayerView', () => {
     expect(large.shows('.video-player__start-button')).toBe(true);
   });
 
+  it('offers its start button to screen readers and the keyboard only while it shows', () => {
+    const { element, part, shows } = videoView({ width: 320, height: 180 });
+    const button = part('.video-player__start-button [role="button"]');
+    // What the accessibility tree sees: no hidden ancestor, a name, a place in the tab order.
+    const exposed = () => {
+      for (let node: Element | null = button; node; node = node.parentElement) {
+        if (node.getAttribute('aria-hidden') === 'true') return false;
+        if ((node as HTMLElement).style.display === 'none') return false;
+      }
+      return button.getAttribute('aria-label') !== '' && button.tabIndex === 0;
+    };
+    expect([shows('.video-player__start-button'), exposed(), button.getAttribute('aria-label')]).toEqual([
+      true,
+      true,
+      'Putar video',
+    ]);
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(element.paused).toBe(false);
+    element.fire('playing');
+    expect(exposed()).toBe(false);
+  });
+
   it('shows the spinner at once while buffering and keeps it 500 ms once visible', () => {
     const { element, shows } = videoView({ width: 320, height: 180 });
     element.play();

@@ -86,6 +86,14 @@ export class VideoPlayerView extends MediaPlayerView<VideoControlsPanel> impleme
     this.subscribe(this.videoElement.resizedEvent(), () => this.sizeCheck());
     this.subscribe(this.startButton.clickedEvent(), () => this.startPlayback());
     this.subscribe(this.replayButton.clickedEvent(), () => this.startPlayback());
+    // The buttons are focusable buttons for the keyboard as well: Enter and Space press them.
+    for (const button of [this.startButton, this.replayButton]) {
+      this.listenDom(button, 'keydown', (event: KeyboardEvent) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        this.startPlayback();
+      });
+    }
     this.listenDom(this.element, ['mouseenter', 'mouseover'], () => this.pointerIn());
     this.listenDom(this.element, 'mouseleave', () => this.pointerOut());
     this.subscribe(this.panel.fullscreenToggledEvent(), () => this.fullWindowSwitch());
