@@ -23,6 +23,7 @@ import {
   savedState,
   slideView,
 } from './quiz-play/quiz-page.ts';
+import { withUnseededRandom } from './quiz-play/seeded-random.ts';
 import { fieldError, fillField } from './quiz-play/user-details.ts';
 
 test.describe.configure({ timeout: 240_000 });
@@ -32,13 +33,17 @@ test.beforeEach(({ requirePage, device }) => {
   test.skip(device === 'phone', 'phones get the failure text until the phone skin lands');
 });
 
-/** Accessibility scans along the way; each finding is kept with the moment it was made. */
+/**
+ * Accessibility scans along the way; each finding is kept with the moment it was made. The scanner draws
+ * on the page's unseeded random source, so scans never change the quiz's seeded draws.
+ */
 class Scans {
   readonly findings: string[] = [];
   constructor(private readonly page: Page) {}
 
   async scan(moment: string): Promise<void> {
-    for (const violation of await seriousViolations(this.page)) this.findings.push(`${moment}: ${violation}`);
+    const violations = await withUnseededRandom(this.page, () => seriousViolations(this.page));
+    for (const violation of violations) this.findings.push(`${moment}: ${violation}`);
   }
 }
 
@@ -170,6 +175,7 @@ test("the app's quiz played through: intro, form, every question type, feedback,
   await expect(page.locator('.launch-screen')).toHaveCount(0);
   await scans.scan('the intro');
   await press(page, 'start');
+  await scans.scan('the user-details form');
 
   // The user-details form refuses a bad address, then takes a good one and a name.
   await fillField(page, input, 'USER_EMAIL', 'x@');
