@@ -187,6 +187,37 @@ test.describe('drag and drop by touch', () => {
     expect(await content.evaluate((element) => element.style.transform)).toBe('translateY(-40px)');
   });
 
+  test('a card held by a finger over the top edge scrolls the pane back and stays under the finger', async ({
+    page,
+    transport,
+    device,
+  }) => {
+    test.skip(device !== 'tablet', 'touch input on the tablet');
+    await openHarness(page, dir, transport, { override: { device: 'tablet' }, skin: 'tablet' });
+    await callHarness(page, 'mountDragDrop', { arrangement: 'center', paneHeight: 400 });
+    const fingers = await Fingers.on(page);
+    const content = page.locator('.slide-layout > div');
+    const shift = () => content.evaluate((element) => element.style.transform);
+    await fingers.gesture([{ x: 600, y: 350 }], [{ x: 600, y: 250 }], 8);
+    await expect.poll(shift).toBe('translateY(-40px)');
+    const from = await centreOf(page, 'card1');
+    await fingers.down([from]);
+    for (let k = 1; k <= 8; k++)
+      await fingers.move([{ x: from.x + (330 * k) / 8, y: from.y - (370 * k) / 8 }]);
+    for (let k = 0; k < 10 && (await shift()) !== 'translateY(0px)'; k++) {
+      await fingers.move([{ x: from.x + 330, y: 10 - (k % 2) }]);
+    }
+    expect(await shift()).toBe('translateY(0px)');
+    const target = await centreOf(page, 'target1');
+    await fingers.move([target]);
+    expect((await places(page)).page.card1).toEqual([340, 120]);
+    await fingers.up();
+    expect(await settled(page)).toMatchObject({
+      answer: { card1: [340, 120] },
+      chains: { card1: 'target1' },
+    });
+  });
+
   test('a gesture of two fingers on a card moves nothing', async ({ page, transport, device }) => {
     test.skip(device !== 'tablet', 'touch input on the tablet');
     await openHarness(page, dir, transport, { override: { device: 'tablet' }, skin: 'tablet' });

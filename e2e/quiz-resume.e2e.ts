@@ -148,6 +148,10 @@ test.describe('reloading the page during an attempt asks whether to resume it', 
     const picked = await checkedChoices(page);
     expect(picked).toHaveLength(2);
     expect(picked).not.toContain('');
+    // The page stores the picks when it is hidden, as when the app goes to the background or closes; the
+    // reload follows once they are stored.
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+    await expect.poll(async () => resumedChoices(await savedState(page)).sort()).toEqual([...picked].sort());
     await page.reload();
     await answerResume(page, device, true);
     await expect(slide(page).locator('[aria-checked="true"]')).toHaveCount(2);

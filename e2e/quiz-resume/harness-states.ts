@@ -76,12 +76,15 @@ export function resultButtonLabel(id: string): string {
 
 /**
  * Stores `state` under the quiz id before the page's first script, once per tab: a reload keeps what the
- * page itself has stored since.
+ * page itself has stored since. A reload is told by the navigation's own type, which needs no storage.
  */
 export async function storeBeforeLoad(page: Page, state: unknown): Promise<void> {
   await page.addInitScript(
     ([key, text]) => {
-      if (sessionStorage.getItem('soreva-test-stored')) return;
+      const navigation = performance.getEntriesByType('navigation')[0] as
+        | PerformanceNavigationTiming
+        | undefined;
+      if (navigation?.type === 'reload' || sessionStorage.getItem('soreva-test-stored')) return;
       sessionStorage.setItem('soreva-test-stored', '1');
       localStorage.setItem(key, text);
     },

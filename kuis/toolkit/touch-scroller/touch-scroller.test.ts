@@ -148,6 +148,25 @@ describe('touch scroller', () => {
     expect(scroller.y()).toBe(-50);
   });
 
+  it('leaves a press to a view inside that takes it for a drag of its own (its default prevented)', () => {
+    const card = document.createElement('div');
+    content.appendChild(card);
+    card.addEventListener('touchstart', (event) => event.preventDefault());
+    card.addEventListener('mousedown', (event) => event.preventDefault());
+    touch(card, 'touchstart', 300);
+    touch(card, 'touchmove', 200);
+    touch(card, 'touchend', undefined);
+    time.advance(1000);
+    card.dispatchEvent(new MouseEvent('mousedown', { clientY: 300, bubbles: true, cancelable: true }));
+    document.dispatchEvent(new MouseEvent('mousemove', { clientY: 200 }));
+    document.dispatchEvent(new MouseEvent('mouseup'));
+    expect(scroller.y()).toBe(0);
+    // A press beside the card still scrolls.
+    touch(content, 'touchstart', 300);
+    touch(content, 'touchmove', 200);
+    expect(scroller.y()).toBe(-100);
+  });
+
   it('scrollTo glides to rest exactly at its target', () => {
     scroller.scrollTo(0, -200, 300);
     time.advance(150);

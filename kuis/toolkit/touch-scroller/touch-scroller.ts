@@ -147,10 +147,11 @@ class VerticalTouchScroller implements TouchScroller {
 
   // Input
 
+  // A press whose default action a view inside prevented (it drags an object of its own) scrolls nothing.
   private onTouchStart(event: TouchEvent): void {
     this.lastTouchTime = currentTime();
     const touch = event.touches[0];
-    if (!touch || this.dragging) return;
+    if (!touch || this.dragging || event.defaultPrevented) return;
     this.beginDrag('touch', touch);
     this.dragKeys.push(
       listen(this.wrapper, 'touchmove', this.onTouchMove, this),
@@ -171,8 +172,8 @@ class VerticalTouchScroller implements TouchScroller {
   }
 
   private onMouseDown(event: MouseEvent): void {
-    if (event.button !== 0 || this.dragging || currentTime() - this.lastTouchTime < TOUCH_MOUSE_GAP_MS)
-      return;
+    if (event.button !== 0 || this.dragging || event.defaultPrevented) return;
+    if (currentTime() - this.lastTouchTime < TOUCH_MOUSE_GAP_MS) return;
     const doc = this.wrapper.ownerDocument;
     this.beginDrag('mouse', event);
     this.dragKeys.push(

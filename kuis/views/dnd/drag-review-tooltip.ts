@@ -90,8 +90,8 @@ export class DragReviewPopup extends PointerTooltip {
   private openByPress(event: Event): void {
     if (this.isShown()) return;
     this.open(event);
-    // Listened for on the way down, so that no handler on the way can keep the popup open; the press that
-    // opened it reaches the document too, and presses on the icon are not "elsewhere".
+    // Listened for on the way down, so that no handler below can keep the popup open; presses on the icon
+    // are not "elsewhere" and leave it open.
     const anchor = this.anchor.displayObject();
     this.outsideKey = this.listenDom(
       this.container.ownerDocument,
