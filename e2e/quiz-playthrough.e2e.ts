@@ -128,6 +128,7 @@ async function playQuestion(
     shown.askedForAnswer = true;
     await press(page, 'submit');
     await expect(messageBox(page)).toContainText(appMessage('PB_CHOOSE_ANSWER_LABEL'));
+    await expect(messageBox(page), 'faded in').toHaveCSS('opacity', '1');
     await scans.scan(`${state.slide().id()}: the request for an answer`);
     await input.press(messageBox(page).locator('.window-button'));
     await expect(messageBox(page)).toHaveCount(0);
@@ -139,6 +140,7 @@ async function playQuestion(
     await answerQuestion(page, input, state, 'wrong');
     await submit(page, run, state);
     await expect(feedbackHeader(page)).toBeVisible();
+    await expect(page.locator('.quiz-feedback-panel'), 'faded in').toHaveCSS('opacity', '1');
     await scans.scan(`${state.slide().id()}: the feedback panel open`);
     shown.feedbackScanned = true;
     await press(page, 'try-again');
@@ -295,6 +297,7 @@ test("the app's quiz played through: intro, form, every question type, feedback,
     const report = page.locator('.quiz-report-window');
     await expect(report).toBeVisible();
     for (const figure of Object.values(figures)) await expect(report).toContainText(figure);
+    await expect(report, 'faded in').toHaveCSS('opacity', '1');
     await scans.scan('the report window');
     await page.keyboard.press('Escape');
     await expect(report).toBeHidden();
