@@ -23,6 +23,7 @@ import {
   savedState,
   slideView,
 } from './quiz-play/quiz-page.ts';
+import { withUnseededRandom } from './quiz-play/seeded-random.ts';
 import { fieldError, fillField } from './quiz-play/user-details.ts';
 
 test.describe.configure({ timeout: 240_000 });
@@ -32,13 +33,17 @@ test.beforeEach(({ requirePage, device }) => {
   test.skip(device === 'phone', 'phones get the failure text until the phone skin lands');
 });
 
-/** Accessibility scans along the way; each finding is kept with the moment it was made. */
+/**
+ * Accessibility scans along the way; each finding is kept with the moment it was made. The scanner draws
+ * on the page's unseeded random source, so scans never change the quiz's seeded draws.
+ */
 class Scans {
   readonly findings: string[] = [];
   constructor(private readonly page: Page) {}
 
   async scan(moment: string): Promise<void> {
-    for (const violation of await seriousViolations(this.page)) this.findings.push(`${moment}: ${violation}`);
+    const violations = await withUnseededRandom(this.page, () => seriousViolations(this.page));
+    for (const violation of violations) this.findings.push(`${moment}: ${violation}`);
   }
 }
 
@@ -123,6 +128,7 @@ async function playQuestion(
     shown.askedForAnswer = true;
     await press(page, 'submit');
     await expect(messageBox(page)).toContainText(appMessage('PB_CHOOSE_ANSWER_LABEL'));
+    await expect(messageBox(page), 'faded in').toHaveCSS('opacity', '1');
     await scans.scan(`${state.slide().id()}: the request for an answer`);
     await input.press(messageBox(page).locator('.window-button'));
     await expect(messageBox(page)).toHaveCount(0);
@@ -134,6 +140,7 @@ async function playQuestion(
     await answerQuestion(page, input, state, 'wrong');
     await submit(page, run, state);
     await expect(feedbackHeader(page)).toBeVisible();
+    await expect(page.locator('.quiz-feedback-panel'), 'faded in').toHaveCSS('opacity', '1');
     await scans.scan(`${state.slide().id()}: the feedback panel open`);
     shown.feedbackScanned = true;
     await press(page, 'try-again');
@@ -170,6 +177,7 @@ test("the app's quiz played through: intro, form, every question type, feedback,
   await expect(page.locator('.launch-screen')).toHaveCount(0);
   await scans.scan('the intro');
   await press(page, 'start');
+  await scans.scan('the user-details form');
 
   // The user-details form refuses a bad address, then takes a good one and a name.
   await fillField(page, input, 'USER_EMAIL', 'x@');
@@ -289,6 +297,7 @@ test("the app's quiz played through: intro, form, every question type, feedback,
     const report = page.locator('.quiz-report-window');
     await expect(report).toBeVisible();
     for (const figure of Object.values(figures)) await expect(report).toContainText(figure);
+    await expect(report, 'faded in').toHaveCSS('opacity', '1');
     await scans.scan('the report window');
     await page.keyboard.press('Escape');
     await expect(report).toBeHidden();

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 export async function seedPageRandom(page: Page, seed: number): Promise<void> {
   await page.addInitScript((start: number) => {
     let state = start >>> 0;
+    (window as unknown as { __unseededRandom: () => number }).__unseededRandom = Math.random;
     Math.random = () => {
       state = (state + 0x6d2b79f5) >>> 0;
       let t = state;
@@ -14,4 +15,25 @@ export async function seedPageRandom(page: Page, seed: number): Promise<void> {
       return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
     };
   }, seed);
+}
+
+/**
+ * Runs `body` (a scan, say) with the page's own unseeded Math.random, so that what the test runs in the
+ * page draws nothing from the seeded sequence and the quiz's draws stay those of the seed.
+ */
+export async function withUnseededRandom<T>(page: Page, body: () => Promise<T>): Promise<T> {
+  const swap = () =>
+    page.evaluate(() => {
+      const holder = window as unknown as { __unseededRandom?: () => number };
+      const other = holder.__unseededRandom;
+      if (!other) return;
+      holder.__unseededRandom = Math.random;
+      Math.random = other;
+    });
+  await swap();
+  try {
+    return await body();
+  } finally {
+    await swap();
+  }
 }
