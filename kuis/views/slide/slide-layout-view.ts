@@ -70,6 +70,8 @@ export class SlideLayoutView extends Component {
   private additionalContent: Role | undefined;
   private picture: Role | undefined;
   private audio: Role | undefined;
+  /** The sizes the views were given while the layout placed them; collected only during a pass. */
+  private placedSizes: Map<PlacedView, Size> | undefined;
 
   constructor(
     factory: SlideObjectViewFactory,
@@ -111,9 +113,21 @@ export class SlideLayoutView extends Component {
     const height = this.height();
     if (width === 0 || height === 0) return;
     for (const [id, view] of this.views) if (!this.named.has(id)) view.refreshLayout();
-    if (this.slideContent.fixedLayout()) this.fixedLayout(width, height);
-    else layoutSlide(this.state, this.slideContent.layoutName(), width, height);
-    for (const view of this.views.values()) view.refreshLayout();
+    const placed = new Map<PlacedView, Size>();
+    this.placedSizes = placed;
+    try {
+      if (this.slideContent.fixedLayout()) this.fixedLayout(width, height);
+      else layoutSlide(this.state, this.slideContent.layoutName(), width, height);
+    } finally {
+      this.placedSizes = undefined;
+    }
+    // A view the layout has just resized to the size it still has is laid out already: only the others
+    // lay themselves out again.
+    for (const view of this.views.values()) {
+      const size = placed.get(view);
+      if (size && size.width === view.width() && size.height === view.height()) continue;
+      view.refreshLayout();
+    }
   }
 
   protected override layout(_width: number, _height: number): void {
@@ -135,6 +149,9 @@ export class SlideLayoutView extends Component {
     if (!assert(made, `no view was made for the slide object "${object.id()}"`) || !made) return;
     const view = this.own(made);
     this.views.set(object.id(), view);
+    this.subscribe(view.resizedEvent(), (resized) => {
+      if (resized === view) this.placedSizes?.set(view, { width: view.width(), height: view.height() });
+    });
     const role: Role = { object, view };
     switch (type) {
       case 'iconPlaceholder':

@@ -18,7 +18,7 @@ import { makeFactory, standInSlide } from '../../engine/testing/fixtures.ts';
 import { QuestionContentViewBuilder } from '../factory/content-view-builder.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
-import { fakeShapeViews } from '../testing/fake-shape-views.ts';
+import { type FakeShapeView, fakeShapeViews } from '../testing/fake-shape-views.ts';
 import { TextVariableSubstituter } from '../text/substitution.ts';
 import { ActivationGroup } from './activation-group.ts';
 import { SlideBackgroundView } from './slide-background-view.ts';
@@ -140,6 +140,24 @@ describe('the slide layout view', () => {
     const { layout, dispose } = layoutOf(box);
     expect(reports).toEqual(['a laid-out slide needs its question text view']);
     expect(layout.viewById('content')!.displayObject().style.left).toBe('');
+    dispose();
+  });
+
+  it('lays a view out at its former size and then once at its place, not again after the layout', () => {
+    const { layout, dispose } = layoutOf(new Shape('direction', new ShapeStyle()));
+    const content = (layout.viewById('direction') as FakeShapeView).content;
+    const sizes: string[] = [];
+    content.subscribe(content.resizedEvent(), () => sizes.push(`${content.width()}x${content.height()}`));
+    const placedAt = () => {
+      const view = layout.viewById('direction')!;
+      return `${view.width()}x${view.height()}`;
+    };
+    const first = placedAt();
+    layout.resize(600, 400);
+    expect(sizes).toEqual([first, placedAt()]);
+    sizes.length = 0;
+    layout.refreshLayout();
+    expect(sizes).toEqual([placedAt(), placedAt()]);
     dispose();
   });
 
