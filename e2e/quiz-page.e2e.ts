@@ -220,7 +220,20 @@ test('the clip of the opening information slide plays from its start button', as
   await page.goto(assetUrl(`${PAGE}?resume=always`));
   const video = page.locator('.video-player__video-element');
   await expect(video).toHaveAttribute('poster', /gender-poster\.png$/);
-  const start = page.locator('.video-player__start-button .play-button');
+  // The poster is drawn inside the view's box in its own proportions, as the video's frames are.
+  const drawn = await video.evaluate((element: HTMLVideoElement) => {
+    const edges = (rect: DOMRect) => [rect.left, rect.top, rect.right, rect.bottom].map(Math.round);
+    const box = (element.parentElement as HTMLElement).getBoundingClientRect();
+    return {
+      own: edges(element.getBoundingClientRect()),
+      box: edges(box),
+      fit: getComputedStyle(element).objectFit,
+    };
+  });
+  expect(drawn.own).toEqual(drawn.box);
+  expect(drawn.fit).toBe('contain');
+  // The start button is a named button that screen readers reach.
+  const start = page.getByRole('button', { name: 'Putar video' });
   if (device === 'tablet') await start.tap();
   else await start.click();
   await expect
