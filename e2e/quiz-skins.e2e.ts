@@ -1,35 +1,19 @@
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
 import { missingFocusIndicators, smallTargets } from './control-checks.ts';
 import { expect, test } from './fixtures.ts';
+import { buildHarness, callHarness, removeHarness } from './slide-views-page.ts';
 
 // The skins harness is a test page: its script is bundled here as a classic script into a folder of its
 // own and opened over file://. The desktop profile runs the desktop skin, the tablet profile the tablet's.
-const HARNESS = join(import.meta.dirname, 'harness');
 let dir = '';
 
 test.beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'soreva-skins-harness-'));
-  await build({
-    entryPoints: [join(HARNESS, 'quiz-skins.harness.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'chrome80',
-    outfile: join(dir, 'quiz-skins.js'),
-    plugins: [rawTextPlugin()],
-    logLevel: 'silent',
-  });
-  copyFileSync(join(HARNESS, 'quiz-skins.html'), join(dir, 'quiz-skins.html'));
+  dir = await buildHarness('quiz-skins');
 });
 
-test.afterAll(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+test.afterAll(() => removeHarness(dir));
 
 test.skip(({ device }) => device === 'phone', 'the phone has a skin of its own');
 test.skip(({ transport }) => transport !== 'file', 'a test page with no address of its own');
@@ -39,17 +23,6 @@ async function openSkin(page: Page, device: string): Promise<void> {
   await page.waitForFunction(() => 'harness' in window);
   await page.evaluate(() =>
     (window as unknown as { harness: { showFeedback(): void } }).harness.showFeedback(),
-  );
-}
-
-function call(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([method, rest]) => {
-      const harness = (window as unknown as { harness: Record<string, (...a: unknown[]) => unknown> })
-        .harness;
-      return harness[method as string]!(...(rest as unknown[]));
-    },
-    [name, args] as const,
   );
 }
 
@@ -81,11 +54,11 @@ test('hidden controls are invisible, and a hidden button is not rendered', async
   await openSkin(page, device);
   const next = page.locator('#skin [data-button-id="next"]');
   await expect(next).toBeVisible();
-  await call(page, 'setControlsVisible', false);
+  await callHarness(page, 'setControlsVisible', false);
   await expect(next).toBeHidden();
   expect(await next.evaluate((button) => getComputedStyle(button).visibility)).toBe('hidden');
-  await call(page, 'setControlsVisible', true);
-  await call(page, 'setButtonState', 'next', 'hidden');
+  await callHarness(page, 'setControlsVisible', true);
+  await callHarness(page, 'setButtonState', 'next', 'hidden');
   expect(await next.boundingBox()).toBeNull();
 });
 

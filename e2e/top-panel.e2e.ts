@@ -1,35 +1,19 @@
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { rawTextPlugin } from '../tools/build/raw-text-plugin.ts';
 import { Fingers } from './fingers.ts';
 import { expect, test } from './fixtures.ts';
+import { buildHarness, removeHarness } from './slide-views-page.ts';
 
 // The top-panel harness is a test page: its script is bundled here as a classic script into a folder of
 // its own and opened over file://.
-const HARNESS = join(import.meta.dirname, 'harness');
 let dir = '';
 
 test.beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'soreva-top-panel-harness-'));
-  await build({
-    entryPoints: [join(HARNESS, 'top-panel.harness.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'chrome80',
-    outfile: join(dir, 'top-panel.js'),
-    plugins: [rawTextPlugin()],
-    logLevel: 'silent',
-  });
-  copyFileSync(join(HARNESS, 'top-panel.html'), join(dir, 'top-panel.html'));
+  dir = await buildHarness('top-panel');
 });
 
-test.afterAll(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+test.afterAll(() => removeHarness(dir));
 
 type Titles = [string, string | null, string | null][];
 
