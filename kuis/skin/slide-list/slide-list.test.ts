@@ -236,7 +236,9 @@ describe('Opening and closing the slide list', () => {
       seams.scheduler.advance(LIST_FADE_IN_MS + 16);
       return {
         open: run.panel.slideListOpen(),
-        header: ['mark-cell', 'status-cell', 'awarded-points-cell'].map((name) => shown(headerCell(run, name))),
+        header: ['mark-cell', 'status-cell', 'awarded-points-cell'].map((name) =>
+          shown(headerCell(run, name)),
+        ),
         rows: rows(run).map((row) => [
           cell(row, 'title').textContent,
           row.getAttribute('aria-selected'),
