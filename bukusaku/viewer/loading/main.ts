@@ -1,4 +1,6 @@
-// The book page's loading-bar script: its own style, then the loading screen over the page.
+// The book page's loading-bar script: its own style, then the loading screen over the page, with the
+// start pages' pictures beneath it.
+import { layStartPicturesBeneath } from '../open/start-pictures.ts';
 import { LOADING_STYLE, LoadingJS } from './loading-bar.ts';
 
 const page = globalThis as unknown as Record<string, unknown>;
@@ -9,8 +11,11 @@ const style = document.createElement('style');
 style.textContent = LOADING_STYLE;
 document.body.appendChild(style);
 page.waitForLoading = true;
-page.jsLoadingBar = new LoadingJS(document.body, {
+const bar = new LoadingJS(document.body, {
   background: text(config.loadingBackground),
   captionColor: text(config.loadingCaptionColor),
   caption: text(config.bookTitle),
 });
+page.jsLoadingBar = bar;
+const beneath = layStartPicturesBeneath(bar.element);
+if (beneath) bar.holdBeneath(beneath);

@@ -1,7 +1,7 @@
 import { resetPage } from '../app/test-fixture.ts';
 import { setPlatformFacts } from '../base/index.ts';
 import { ImageStub } from '../book/image-stub.ts';
-import { preloadStartPictures, startPictureAddresses } from './start-pictures.ts';
+import { layStartPicturesBeneath, preloadStartPictures, startPictureAddresses } from './start-pictures.ts';
 
 const PHONE = {
   userAgent:
@@ -61,4 +61,30 @@ describe('the start pictures', () => {
     }
     expect(decoded).toEqual([at(12)]);
   });
+
+  it.each([
+    // 360 less gutters of 24 a side; 780 less 12 above and 12 + 48 of toolbar below: the width fills.
+    ['a phone held upright', PHONE, [360, 780], '#p=12', [at(12)], [312, 485]],
+    // the open pair fills 712 of height (800 less 20 above and 20 + 48 below): 914 wide, 457 a page.
+    ['a desktop', DESKTOP, [1280, 800], '#p=13', [at(12), at(13)], [457, 712]],
+  ] as const)(
+    'on %s lie beneath the cover at the size the book shows them',
+    (_n, facts, size, hash, srcs, box) => {
+      setPlatformFacts(facts);
+      Object.assign(window, { innerWidth: size[0], innerHeight: size[1] });
+      window.location.hash = hash;
+      const cover = document.createElement('div');
+      document.body.replaceChildren(cover);
+      const layer = layStartPicturesBeneath(cover);
+      expect(layer?.nextElementSibling).toBe(cover);
+      expect(layer?.getAttribute('aria-hidden')).toBe('true');
+      const pictures = Array.from(layer?.querySelectorAll('img') ?? []);
+      expect(pictures.map((img) => img.getAttribute('src'))).toEqual(srcs);
+      for (const img of pictures) {
+        // drawn as they come, never holding back a frame of the cover
+        expect(img.decoding).toBe('async');
+        expect([img.width, img.height]).toEqual(box);
+      }
+    },
+  );
 });

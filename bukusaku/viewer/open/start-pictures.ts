@@ -7,9 +7,13 @@ import { scrapOriginPageIndex } from '../app/start-page.ts';
 import { pairOf } from '../book/book-info.ts';
 import { getPageDir, type ImageKind } from '../book/page-url.ts';
 import { bookKindForWindow, SINGLE_BOOK } from '../layout/book-kind.ts';
+import { bookRoom, fitPages } from '../layout/room.ts';
 
 /** The pictures asked for ahead; held so that no fetch is dropped before the viewer takes it over. */
 const held: HTMLImageElement[] = [];
+
+/** The toolbar's height on a touch screen: the room it will take, before there is a toolbar to measure. */
+const TOOLBAR_ROOM = 48;
 
 /** The kind of picture a side shows first: the thumbnail on phones and tablets with high definition on. */
 export function firstPictureKind(mobile: boolean): ImageKind {
@@ -42,5 +46,45 @@ export function preloadStartPictures(): void {
     }
   } catch {
     // the viewer asks for the pictures itself
+  }
+}
+
+/** The size of one start page as the book will show it in the window as it is now (toolbar shown). */
+export function startPageSize(): { width: number; height: number } {
+  const single = bookKindForWindow() === SINGLE_BOOK;
+  const across = single ? 1 : 2;
+  const fit = fitPages(bookRoom(single, TOOLBAR_ROOM), across, globalThis.innerWidth, globalThis.innerHeight);
+  return { width: Math.trunc(fit.x / across), height: Math.trunc(fit.y) };
+}
+
+/**
+ * Lays the start pages' pictures, at the size the book will show them, beneath an element that covers
+ * the page (the loading screen), so that the browser decodes them and scales them for the screen while
+ * the cover shows: the frame that shows the book then finds them ready instead of scaling them itself.
+ * They are drawn without holding back a frame of the cover. Returns the layer that holds them, for the
+ * caller to take away with the cover; null when there is nothing to lay.
+ */
+export function layStartPicturesBeneath(cover: HTMLElement): HTMLElement | null {
+  try {
+    const addresses = startPictureAddresses();
+    if (addresses.length === 0) return null;
+    const { width, height } = startPageSize();
+    const layer = document.createElement('div');
+    layer.className = 'loading-beneath';
+    layer.setAttribute('aria-hidden', 'true');
+    for (const address of addresses) {
+      const image = document.createElement('img');
+      image.decoding = 'async';
+      image.alt = '';
+      image.width = width;
+      image.height = height;
+      image.src = address;
+      layer.appendChild(image);
+    }
+    cover.before(layer);
+    return layer;
+  } catch {
+    // the book's own frame scales its pictures
+    return null;
   }
 }
