@@ -93,6 +93,7 @@ export class BookViewer implements BookViewHost {
       changeShowBookByWindow: () => changeShowBookByWindow(this),
       resizePlugin: () => {},
       resizeAttachments: () => {},
+      measure: () => this.toolbar.measure(),
       transformCSS: (spec) => transformCSS(spec),
     });
   }

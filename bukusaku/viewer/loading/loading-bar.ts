@@ -9,6 +9,9 @@ export const LOADING_FADE_MS = 150;
 /** How long past its fade the cover may wait for the fade's end before it is taken away regardless. */
 export const LOADING_FADE_MARGIN_MS = 100;
 
+/** The class of the layer that the page lays beneath the screen (the start pictures); the screen shows it. */
+export const BENEATH_CLASS = 'loading-beneath';
+
 export const LOADING_STYLE = `
 .loading-bar{position:fixed;left:0;top:0;right:0;bottom:0;z-index:1000;display:flex;flex-direction:column;
 align-items:center;justify-content:center;font:16px/1.4 sans-serif;transition:opacity ${LOADING_FADE_MS}ms ease-out}
@@ -16,7 +19,7 @@ align-items:center;justify-content:center;font:16px/1.4 sans-serif;transition:op
 .loading-bar__caption{margin-bottom:12px;text-align:center;padding:0 16px}
 .loading-bar__track{width:60%;max-width:320px;height:4px;border-radius:2px;background:rgba(255,255,255,.2);overflow:hidden}
 .loading-bar__fill{height:100%;width:0;background:currentColor;transition:width .2s linear}
-.loading-beneath{position:fixed;left:0;top:0;display:flex;pointer-events:none}
+.${BENEATH_CLASS}{visibility:visible!important}
 `;
 
 interface LoadingLook {

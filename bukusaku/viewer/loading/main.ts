@@ -1,7 +1,6 @@
 // The book page's loading-bar script: its own style, then the loading screen over the page, with the
-// start pages' pictures beneath it.
-import { layStartPicturesBeneath } from '../open/start-pictures.ts';
-import { LOADING_STYLE, LoadingJS } from './loading-bar.ts';
+// start pages' pictures (laid out by the settings script) beneath it.
+import { BENEATH_CLASS, LOADING_STYLE, LoadingJS } from './loading-bar.ts';
 
 const page = globalThis as unknown as Record<string, unknown>;
 const config = (page.bookConfig ?? {}) as Record<string, unknown>;
@@ -17,5 +16,5 @@ const bar = new LoadingJS(document.body, {
   caption: text(config.bookTitle),
 });
 page.jsLoadingBar = bar;
-const beneath = layStartPicturesBeneath(bar.element);
+const beneath = document.querySelector(`.${BENEATH_CLASS}`);
 if (beneath) bar.holdBeneath(beneath);

@@ -1,7 +1,8 @@
 import { resetPage } from '../app/test-fixture.ts';
 import { setPlatformFacts } from '../base/index.ts';
 import { ImageStub } from '../book/image-stub.ts';
-import { layStartPicturesBeneath, preloadStartPictures, startPictureAddresses } from './start-pictures.ts';
+import { BENEATH_CLASS } from '../loading/loading-bar.ts';
+import { preloadStartPictures, startPictureAddresses } from './start-pictures.ts';
 
 const PHONE = {
   userAgent:
@@ -68,16 +69,17 @@ describe('the start pictures', () => {
     // the open pair fills 712 of height (800 less 20 above and 20 + 48 below): 914 wide, 457 a page.
     ['a desktop', DESKTOP, [1280, 800], '#p=13', [at(12), at(13)], [457, 712]],
   ] as const)(
-    'on %s lie beneath the cover at the size the book shows them',
+    'on %s are laid out at the size the book shows them, for the cover to show',
     (_n, facts, size, hash, srcs, box) => {
       setPlatformFacts(facts);
       Object.assign(window, { innerWidth: size[0], innerHeight: size[1] });
       window.location.hash = hash;
-      const cover = document.createElement('div');
-      document.body.replaceChildren(cover);
-      const layer = layStartPicturesBeneath(cover);
-      expect(layer?.nextElementSibling).toBe(cover);
+      document.body.replaceChildren();
+      preloadStartPictures();
+      const layer = document.querySelector<HTMLElement>(`.${BENEATH_CLASS}`);
       expect(layer?.getAttribute('aria-hidden')).toBe('true');
+      // not drawn until the loading screen's style shows it beneath the screen
+      expect(layer?.style.visibility).toBe('hidden');
       const pictures = Array.from(layer?.querySelectorAll('img') ?? []);
       expect(pictures.map((img) => img.getAttribute('src'))).toEqual(srcs);
       for (const img of pictures) {

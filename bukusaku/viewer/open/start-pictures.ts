@@ -8,6 +8,7 @@ import { pairOf } from '../book/book-info.ts';
 import { getPageDir, type ImageKind } from '../book/page-url.ts';
 import { bookKindForWindow, SINGLE_BOOK } from '../layout/book-kind.ts';
 import { bookRoom, fitPages } from '../layout/room.ts';
+import { BENEATH_CLASS } from '../loading/loading-bar.ts';
 
 /** The pictures asked for ahead; held so that no fetch is dropped before the viewer takes it over. */
 const held: HTMLImageElement[] = [];
@@ -34,20 +35,11 @@ export function startPictureAddresses(): string[] {
     .filter((address): address is string => address !== undefined);
 }
 
-/** Starts fetching the start pages' pictures now; a failure here only leaves the viewer to fetch them. */
-export function preloadStartPictures(): void {
-  try {
-    for (const address of startPictureAddresses()) {
-      const image = new Image();
-      image.decoding = 'async';
-      image.src = address;
-      image.decode?.().catch(() => {});
-      held.push(image);
-    }
-  } catch {
-    // the viewer asks for the pictures itself
-  }
-}
+/**
+ * The layer's own look: out of the flow, at the window's top left, and not drawn until the loading
+ * screen's style shows it beneath the screen.
+ */
+const BENEATH_STYLE = 'position:fixed;left:0;top:0;display:flex;pointer-events:none;visibility:hidden';
 
 /** The size of one start page as the book will show it in the window as it is now (toolbar shown). */
 export function startPageSize(): { width: number; height: number } {
@@ -58,33 +50,33 @@ export function startPageSize(): { width: number; height: number } {
 }
 
 /**
- * Lays the start pages' pictures, at the size the book will show them, beneath an element that covers
- * the page (the loading screen), so that the browser decodes them and scales them for the screen while
- * the cover shows: the frame that shows the book then finds them ready instead of scaling them itself.
- * They are drawn without holding back a frame of the cover. Returns the layer that holds them, for the
- * caller to take away with the cover; null when there is nothing to lay.
+ * Starts fetching and decoding the start pages' pictures now, and lays them, at the size the book will
+ * show them, in a layer that the loading screen shows beneath itself: the browser then scales them for
+ * the screen while the screen shows, and the frame that shows the book finds them ready. They are drawn
+ * as they come, never holding back a frame of the screen. A failure here only leaves the viewer to fetch
+ * them.
  */
-export function layStartPicturesBeneath(cover: HTMLElement): HTMLElement | null {
+export function preloadStartPictures(): void {
   try {
     const addresses = startPictureAddresses();
-    if (addresses.length === 0) return null;
+    if (addresses.length === 0) return;
     const { width, height } = startPageSize();
     const layer = document.createElement('div');
-    layer.className = 'loading-beneath';
+    layer.className = BENEATH_CLASS;
     layer.setAttribute('aria-hidden', 'true');
+    layer.style.cssText = BENEATH_STYLE;
     for (const address of addresses) {
-      const image = document.createElement('img');
+      const image = new Image(width, height);
       image.decoding = 'async';
       image.alt = '';
-      image.width = width;
-      image.height = height;
       image.src = address;
+      image.decode?.().catch(() => {});
+      held.push(image);
       layer.appendChild(image);
     }
-    cover.before(layer);
-    return layer;
+    // The settings script runs in the page's head, before there is a body.
+    (document.body ?? document.documentElement).appendChild(layer);
   } catch {
-    // the book's own frame scales its pictures
-    return null;
+    // the viewer asks for the pictures itself
   }
 }
