@@ -22,8 +22,8 @@ import {
 import { resetMediaElementPools } from '../../views/media/media-elements.ts';
 import { fakeMediaElement } from '../../views/testing/fake-media.ts';
 import type { FeedbackInfo } from '../contracts/skin-records.ts';
-import { FeedbackPanel } from '../panels/feedback-panel.ts';
 import type { PopupManager } from '../contracts/skin-services.ts';
+import { FeedbackPanel } from '../panels/feedback-panel.ts';
 import type { SkinVisualizerFactory } from '../player-skin/player-skin.ts';
 import { DesktopTopPanel, UniversalTopPanel } from '../top-panel/top-panel-variants.ts';
 import { testTemplates, useWindowsPage } from '../windows/windows-test-support.ts';
