@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  type Autofit,
   Component,
   ResultButtonShape,
   type RichTextContent,
@@ -213,6 +214,24 @@ describe('ShapeView content', () => {
     } finally {
       clock.uninstall();
     }
+  });
+
+  it.each<[string, Autofit | 'picture' | 'box', boolean, boolean]>([
+    ['a wrapped text', 'doNotAutofit', true, true],
+    ['a wrapped text that sizes its shape', 'resizeShapeToFitText', true, true],
+    ['a wrapped text that shrinks to the view it was given', 'shrinkTextOnOverflow', true, false],
+    ['a text on one line, as wide as it was laid out', 'doNotAutofit', false, false],
+    ['a content that measures on its own', 'picture', true, true],
+    ['a content that does not say so', 'box', true, false],
+  ])('knows whether its measure ignores its last layout: %s', (_name, kind, wrap, expected) => {
+    const shape = shapeOf('rectangle');
+    const frame = shape.shapeStyle().textFrame();
+    frame.setWordWrap(wrap);
+    if (kind !== 'picture' && kind !== 'box') frame.setAutofit(kind);
+    const box = kind === 'picture' || kind === 'box' ? new BoxContent() : undefined;
+    const content = kind === 'picture' ? Object.assign(box!, { measuresWithoutLayout: () => true }) : box;
+    const view = keep(new ShapeViewFactory().create(shape, recordingBuilder().builder, content));
+    expect(view.measuresWithoutLayout()).toBe(expected);
   });
 
   it('passes its parent scale on to its content', () => {

@@ -32,6 +32,7 @@ const WRAP_TEXT = 'wrap-text';
 
 interface Measurable {
   measure(width: number, height: number): Size;
+  measuresWithoutLayout?(): boolean;
 }
 
 function isMeasurable(view: Component): view is Component & Measurable {
@@ -122,6 +123,20 @@ export class ShapeView extends HyperlinkView {
     element.style.width = savedWidth;
     text.setBemModifier(WRAP_TEXT, savedWrap);
     return { width, height: measured };
+  }
+
+  /**
+   * Whether `measure` gives the same answer whatever size the view was laid out at last: true for a
+   * word-wrapped text that does not shrink (its measure reads the text alone) and for a content view that
+   * says so of itself.
+   */
+  measuresWithoutLayout(): boolean {
+    if (this.text()) {
+      const frame = this.shapeStyle().textFrame();
+      return frame.wordWrap() && frame.autofit() !== 'shrinkTextOnOverflow';
+    }
+    const content = this.contentView;
+    return isMeasurable(content) && content.measuresWithoutLayout?.() === true;
   }
 
   /** Draws the outline for the view's size (or the content's taller size, for a growing answer area). */
