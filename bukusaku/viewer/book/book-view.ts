@@ -4,7 +4,8 @@ import { readGlobal, timers, writeGlobal } from '../app/env.ts';
 import { gotoPageFun } from '../app/navigation.ts';
 import { numberSetting, pageCount, settings } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
-import { getPageWidthHeight, type ViewerPoint } from '../layout/fit.ts';
+import type { ViewerPoint } from '../layout/fit.ts';
+import { fitPages } from '../layout/room.ts';
 import { PageSide, type SideHost } from './page-side.ts';
 
 /** Where a view lives and what it reports back to the viewer. */
@@ -148,15 +149,11 @@ export abstract class BookViewBase implements BookView, SideHost {
 
   /** The page size that fits the window less the toolbar's room, for a view `across` pages wide. */
   protected fitWindow(single: boolean, across: number): ViewerPoint {
-    const room = this.getSpace(single);
-    const width = (readGlobal<number>('windowWidth') ?? globalThis.innerWidth) - room.left - room.right;
-    const height = (readGlobal<number>('windowHeight') ?? globalThis.innerHeight) - room.top - room.bottom;
-    const config = settings();
-    return getPageWidthHeight(
-      Math.max(2, width),
-      Math.max(2, height),
-      across * (config.largePageWidth ?? 1800),
-      config.largePageHeight ?? 2800,
+    return fitPages(
+      this.getSpace(single),
+      across,
+      readGlobal<number>('windowWidth') ?? globalThis.innerWidth,
+      readGlobal<number>('windowHeight') ?? globalThis.innerHeight,
     );
   }
 
