@@ -1,6 +1,7 @@
 // A deep, stable text summary of a loaded quiz for comparing two loads: every object reachable from it
 // with its class and its own fields (private ones too), in field order, one line per value. An object met
-// a second time is written as a reference to the path where it was first met; functions are left out.
+// a second time is written as a reference to the path where it was first met; functions are left out, and
+// so are fields that hold nothing (undefined), which read the same as fields an object never got.
 // The bookkeeping of owners (owned objects, subscriptions) comes after an object's own fields, so that
 // objects are first met, and named, under the fields that hold them.
 
@@ -68,7 +69,10 @@ export function modelSummary(root: unknown): string[] {
         ...keys.filter((key) => !BOOKKEEPING.has(key)),
         ...keys.filter((key) => BOOKKEEPING.has(key)),
       ];
-      for (const key of ordered) visit((object as Record<string, unknown>)[key], `${path}.${key}`);
+      for (const key of ordered) {
+        const field = (object as Record<string, unknown>)[key];
+        if (field !== undefined) visit(field, `${path}.${key}`);
+      }
     }
   };
   visit(root, '$');
