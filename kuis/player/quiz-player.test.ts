@@ -325,6 +325,62 @@ describe('the first pictures of the reveal', () => {
   });
 });
 
+describe('the first pictures asked for while the player is built', () => {
+  it.each([
+    ['no saved state', false, 'prompt', true],
+    ['a saved state to ask about', true, 'prompt', false],
+    ['a saved state to resume', true, 'always', false],
+    ['a saved state never resumed', true, 'never', true],
+  ] as const)(
+    'with %s: the background, and the intro slide when the quiz opens afresh',
+    (_name, saved, resumeMode, intro) => {
+      const addresses: string[] = [];
+      setImageLoader((address) => {
+        addresses.push(address);
+        return new Promise(() => {});
+      });
+      const slides: string[] = [];
+      vi.spyOn(SlidePreloader.prototype, 'preloadSlide').mockImplementation((slide) => {
+        slides.push(slide.id());
+        return new Promise(() => {});
+      });
+      const plan = { ...TWO_QUESTIONS, intro: true };
+      const loaded = loadFixtureQuiz(plan);
+      loaded.quiz.setBackgroundPicture('gambar/latar.svg');
+      const savedState = saved ? savedOnSecondQuestion() : undefined;
+      const player = makePlayer({ quiz: loaded.quiz, plan, savedState, resumeMode, fonts: { A: [] } });
+      expect(addresses).toEqual(['gambar/latar.svg']);
+      expect(slides).toEqual(intro ? [player.quiz().slidePool().introSlide()!.id()] : []);
+    },
+  );
+});
+
+describe('the background picture', () => {
+  it('is asked for once: the reveal waits on the load started while the player was built', async () => {
+    const addresses: string[] = [];
+    let loaded: () => void = () => {};
+    setImageLoader((address) => {
+      addresses.push(address);
+      return new Promise((resolve) => {
+        loaded = () => resolve({ width: 1, height: 1 });
+      });
+    });
+    const quiz = loadFixtureQuiz(TWO_QUESTIONS).quiz;
+    quiz.setBackgroundPicture('gambar/latar.svg');
+    const player = makePlayer({ quiz, fonts: { A: [] } });
+    const fired = counting(player);
+    player.start();
+    seams.settle();
+    fonts.end('A');
+    await settle();
+    expect(fired.count).toBe(0);
+    loaded();
+    await settle();
+    expect(fired.count).toBe(1);
+    expect(addresses).toEqual(['gambar/latar.svg']);
+  });
+});
+
 describe('resume modes', () => {
   function opened(setup: Partial<PlayerSetup>, reply?: boolean): QuizPlayer {
     skin.resumeReply = reply;

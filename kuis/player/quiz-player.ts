@@ -41,7 +41,7 @@ import {
   ZoomLightboxManager,
 } from '../views/index.ts';
 import { desktopPlacement } from './desktop-fit.ts';
-import { firstSlideLoads } from './first-slide-loads.ts';
+import { firstSlideLoads, type PrefetchedLoads, prefetchFirstSlide } from './first-slide-loads.ts';
 import { installFontFaceRules } from './font-face-rules.ts';
 import type { PlacedSkinView, PlayerParts, PlayerSetup } from './player-setup.ts';
 import { buildPlayerSkin, framesComponent } from './player-skin.ts';
@@ -71,6 +71,8 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
   private readonly placedSkin: PlacedSkinView | undefined;
   private readonly view: SkinView;
   private readonly model: QuizPlayerModel;
+  /** The first pictures asked for while the player is built, for the reveal to wait on. */
+  private readonly prefetched: PrefetchedLoads;
   private readonly presenter: QuizPresenter;
   private readonly stateChanged = createOwnedEvent<[PreventableAction]>(this);
   private readonly playerAction = createOwnedEvent<[QuizPlayerAction]>(this);
@@ -146,6 +148,13 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
       this.subscribe(this.model.currentSessionChangedEvent(), () => phone.init(this.model.currentSession()));
     }
     this.subscribe(this.model.stateChangedEvent(), () => this.stateChanged.dispatch(new PreventableAction()));
+    const saved = setup.savedState;
+    this.prefetched = prefetchFirstSlide(
+      quiz,
+      this.model,
+      this.preloader,
+      saved === null || saved === undefined || setup.resumeMode === 'never',
+    );
     // The presenter and the relays of its events.
     this.presenter = this.own(
       new QuizPresenter({
@@ -433,7 +442,12 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
   /** Shows the skin once the background picture and the first slide's pictures have settled. */
   private reveal(): void {
     if (this.started) this.startOrResume();
-    const { loads, initialSlideId } = firstSlideLoads(this.setup.quiz, this.model, this.preloader);
+    const { loads, initialSlideId } = firstSlideLoads(
+      this.setup.quiz,
+      this.model,
+      this.preloader,
+      this.prefetched,
+    );
     if (initialSlideId !== undefined) this.presenter.setInitialSlideId(initialSlideId);
     void Promise.allSettled(loads).then(() => {
       this.view.setStyle('visibility', '');

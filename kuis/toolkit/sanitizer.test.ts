@@ -1,3 +1,4 @@
+import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
 import { sanitizedContainer, sanitizedFragment, setSanitizedHtml } from './sanitizer.ts';
 
@@ -40,6 +41,21 @@ describe('the content sanitiser', () => {
     ['_top', '<a href="https://a.org" target="_top">a</a>'],
   ])('lets a link open in one of the four windows (target %s)', (target, expected) => {
     expect(cleaned(`<a href="https://a.org" target="${target}">a</a>`).innerHTML).toBe(expected);
+  });
+
+  it('holds its allow-list over many calls, whatever another sanitiser of the page is set to', () => {
+    DOMPurify.setConfig({ ADD_TAGS: ['script', 'img'], ADD_ATTR: ['onclick'] });
+    try {
+      for (let round = 0; round < 200; round += 1) {
+        cleaned(`<p data-n="${round}"><b>${round}</b><a href="https://a.org" target="w${round}">a</a></p>`);
+      }
+      const html =
+        '<p onclick="alert(1)">p<script>alert(2)</script><img src="x"><a href="javascript:x" target="w">a</a></p>';
+      expect(cleaned(html).innerHTML).toBe('<p>p<a target="_blank" rel="noopener noreferrer">a</a></p>');
+      expect(sanitizedFragment('<i>x</i>')).toBeInstanceOf(DocumentFragment);
+    } finally {
+      DOMPurify.clearConfig();
+    }
   });
 
   it('parses inertly and imports into the page document only on request', () => {

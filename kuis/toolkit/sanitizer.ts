@@ -39,9 +39,11 @@ const CONFIG: Config = {
 
 let purifier: Purifier | undefined;
 
+/** The page's sanitiser, set up once with the allow-list, so that a call does not read the settings again. */
 function configured(): Purifier {
   if (purifier) return purifier;
   const instance = DOMPurify(window);
+  instance.setConfig(CONFIG);
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return;
     const link = node as Element;
@@ -58,7 +60,7 @@ function configured(): Purifier {
 
 /** The cleaned nodes of `html`, still in the sanitiser's inert document (for measuring and clean-up work). */
 export function sanitizeInert(html: string): DocumentFragment {
-  return configured().sanitize(html, CONFIG) as unknown as DocumentFragment;
+  return configured().sanitize(html) as unknown as DocumentFragment;
 }
 
 /** The cleaned nodes of `html`, imported into `doc`, ready to be added to the page. */

@@ -72,6 +72,36 @@ describe('the book viewer', () => {
     expect(scope().waitForLoading).not.toBe(false);
   });
 
+  it.each([
+    ['phone held upright', PHONE_UA, [360, 780], ['.book__slot_single'], [['11', '13', '12']]],
+    [
+      'desktop',
+      DESKTOP_UA,
+      [1280, 800],
+      ['.book__slot_left', '.book__slot_right'],
+      [
+        ['10', '14', '12'],
+        ['11', '15', '13'],
+      ],
+    ],
+  ] as const)(
+    'on a %s shows the start pages alone, their neighbours coming beneath them after the paint',
+    (_name, ua, size, slots, after) => {
+      viewer = open('#p=12', ua, [...size]);
+      const pages = () =>
+        slots.map((slot) =>
+          Array.from(document.querySelectorAll<HTMLElement>(`${slot} > .page-side`), (el) => el.dataset.page),
+        );
+      expect(pages()).toEqual(after.map((list) => [list[list.length - 1]]));
+      expect(document.querySelectorAll('.page-side')).toHaveLength(slots.length);
+      images.arriveAll();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(40);
+      // the shown page stays on top
+      expect(pages()).toEqual(after);
+    },
+  );
+
   it('moves the loading bar on as each start picture arrives and asks for thumbnails only of pages filled', () => {
     const progress: number[] = [];
     scope().jsLoadingBar = { setProgress: (f: number) => progress.push(f), close: () => progress.push(-1) };

@@ -4,6 +4,7 @@ import { create } from '../dom/dom.ts';
 import { BookGestures } from '../input/gestures.ts';
 import { BookZoom } from '../input/zoom.ts';
 import { onStageResize, setLayoutSteps, winodwDynamicResize } from '../layout/resize.ts';
+import { bookRoom } from '../layout/room.ts';
 import { changeShowBookByWindow } from '../layout/show-book.ts';
 import { FormHost, HandSwipeHelp } from '../ui/helpers.ts';
 import { TipsBox } from '../ui/tips-box.ts';
@@ -92,6 +93,7 @@ export class BookViewer implements BookViewHost {
       changeShowBookByWindow: () => changeShowBookByWindow(this),
       resizePlugin: () => {},
       resizeAttachments: () => {},
+      measure: () => this.toolbar.measure(),
       transformCSS: (spec) => transformCSS(spec),
     });
   }
@@ -172,15 +174,7 @@ export class BookViewer implements BookViewHost {
   // --- BookViewHost
 
   space(single: boolean): Space {
-    const mobile = isPhone() || isPad();
-    const margin = (key: string) => numberSetting(mobile ? `${key}OnMobile` : key, 0);
-    const gutter = mobile ? (single ? 24 : 12) : 20;
-    return {
-      left: margin('leftMargin') + gutter,
-      right: margin('rightMargin') + gutter,
-      top: margin('topMargin') + (mobile ? 12 : 20),
-      bottom: margin('bottomMargin') + (mobile ? 12 : 20) + this.toolbar.height(),
-    };
+    return bookRoom(single, this.toolbar.height());
   }
 
   pageChanged(page: number): void {

@@ -39,13 +39,18 @@ type PageWindow = {
 
 const pageWindow = (): PageWindow => globalThis as unknown as PageWindow;
 
+let realFacts: PlatformFacts | undefined;
+
+/** The device's facts, read once: they stay the same for the life of the page. */
 function readFacts(): PlatformFacts {
+  if (realFacts) return realFacts;
   const w = pageWindow();
-  return {
+  realFacts = {
     userAgent: w.navigator?.userAgent ?? '',
     maxTouchPoints: w.navigator?.maxTouchPoints ?? 0,
     touchEvents: 'ontouchstart' in (globalThis as object),
   };
+  return realFacts;
 }
 
 let factsSource: () => PlatformFacts = readFacts;

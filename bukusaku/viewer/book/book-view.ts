@@ -4,7 +4,8 @@ import { readGlobal, timers, writeGlobal } from '../app/env.ts';
 import { gotoPageFun } from '../app/navigation.ts';
 import { numberSetting, pageCount, settings } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
-import { getPageWidthHeight, type ViewerPoint } from '../layout/fit.ts';
+import type { ViewerPoint } from '../layout/fit.ts';
+import { fitPages } from '../layout/room.ts';
 import { PageSide, type SideHost } from './page-side.ts';
 
 /** Where a view lives and what it reports back to the viewer. */
@@ -73,6 +74,8 @@ export abstract class BookViewBase implements BookView, SideHost {
   /** Pages worth holding: those shown and their neighbours on both sides. */
   protected abstract wantedPages(page: number): number[];
   protected abstract show(page: number): void;
+  /** Places the sides held for the page in the view's slots, the shown pages on top. */
+  protected abstract placeSides(page: number): void;
   protected abstract turn(from: number, to: number, done: () => void): void;
   abstract onResize(pageWidth: number, pageHeight: number): void;
 
@@ -148,15 +151,11 @@ export abstract class BookViewBase implements BookView, SideHost {
 
   /** The page size that fits the window less the toolbar's room, for a view `across` pages wide. */
   protected fitWindow(single: boolean, across: number): ViewerPoint {
-    const room = this.getSpace(single);
-    const width = (readGlobal<number>('windowWidth') ?? globalThis.innerWidth) - room.left - room.right;
-    const height = (readGlobal<number>('windowHeight') ?? globalThis.innerHeight) - room.top - room.bottom;
-    const config = settings();
-    return getPageWidthHeight(
-      Math.max(2, width),
-      Math.max(2, height),
-      across * (config.largePageWidth ?? 1800),
-      config.largePageHeight ?? 2800,
+    return fitPages(
+      this.getSpace(single),
+      across,
+      readGlobal<number>('windowWidth') ?? globalThis.innerWidth,
+      readGlobal<number>('windowHeight') ?? globalThis.innerHeight,
     );
   }
 
@@ -251,8 +250,9 @@ export abstract class BookViewBase implements BookView, SideHost {
   }
 
   /**
-   * Keeps the sides of the wanted pages (made at once, so the view can place them) and lets the others go;
-   * the visible pages are filled first, their neighbours once the visible pictures have been painted.
+   * Keeps the sides of the wanted pages and lets the others go. The visible pages' sides are made and
+   * filled first; their neighbours' sides are made, filled and placed beneath them once the visible
+   * pictures have been painted, so that the frame that shows the pages draws nothing more.
    */
   protected keepSides(page: number): void {
     const wanted = this.wantedPages(page);
@@ -262,7 +262,6 @@ export abstract class BookViewBase implements BookView, SideHost {
         this.sides.delete(p);
       }
     }
-    for (const p of wanted) this.side(p);
     const visible = this.getCurrentPages();
     let waiting = visible.length;
     const arrived = () => {
@@ -274,8 +273,9 @@ export abstract class BookViewBase implements BookView, SideHost {
       // fetch nor their decode holds back the frame that shows the visible pages.
       const shown = visible.flatMap((p) => Array.from(this.side(p).element.querySelectorAll('img')));
       this.whenPainted(shown, () => {
-        if (this.current !== page) return;
-        for (const p of wanted) if (!visible.includes(p)) this.sides.get(p)?.fillPage(p);
+        if (this.current !== page || this.flipping) return;
+        for (const p of wanted) if (!visible.includes(p)) this.side(p).fillPage(p);
+        this.placeSides(page);
       });
     };
     for (const p of visible) {
@@ -292,12 +292,12 @@ export abstract class BookViewBase implements BookView, SideHost {
   }
 
   /**
-   * Puts sides into a slot, the given top page last so that it lies over the others. The pages beneath
-   * are painted (and their pictures decoded) before a turn uncovers them; a slot without a top page
-   * hides them.
+   * Puts sides into a slot, the given top page last so that it lies over the others; of the pages
+   * beneath, those whose sides are made. The pages beneath are painted (and their pictures decoded)
+   * before a turn uncovers them; a slot without a top page hides them.
    */
   protected stack(slot: HTMLElement, beneath: readonly number[], top: number | undefined): void {
-    const elements = beneath.map((p) => this.side(p).element);
+    const elements = beneath.filter((p) => this.sides.has(p)).map((p) => this.side(p).element);
     if (top !== undefined) elements.push(this.side(top).element);
     for (const el of elements) {
       el.style.transform = '';

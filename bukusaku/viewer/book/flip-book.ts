@@ -61,6 +61,13 @@ export class FlipBook extends BookViewBase {
   protected show(page: number): void {
     const [left, right] = this.placeOf(page);
     this.keepSides(page);
+    this.placeSides(page);
+    this.spine.style.display = left && right ? '' : 'none';
+    this.centre(page, false);
+  }
+
+  protected placeSides(page: number): void {
+    const [left, right] = this.placeOf(page);
     const wanted = this.wantedPages(page);
     const isLeft = (p: number) => p % 2 === 0;
     this.stack(
@@ -73,8 +80,6 @@ export class FlipBook extends BookViewBase {
       wanted.filter((p) => !isLeft(p) && p !== right),
       right,
     );
-    this.spine.style.display = left && right ? '' : 'none';
-    this.centre(page, false);
   }
 
   /** The pages on the left and on the right of the pair that holds the page. */

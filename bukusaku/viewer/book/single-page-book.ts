@@ -41,6 +41,10 @@ export class SinglePageBook extends BookViewBase {
 
   protected show(page: number): void {
     this.keepSides(page);
+    this.placeSides(page);
+  }
+
+  protected placeSides(page: number): void {
     this.stack(
       this.slot,
       this.wantedPages(page).filter((p) => p !== page),

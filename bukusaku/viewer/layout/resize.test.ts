@@ -39,6 +39,20 @@ describe('onStageResize', () => {
     expect(document.body.style.top).toBe('0px');
   });
 
+  it('lets the steps read the layout before it writes, and takes the window from what it wrote', () => {
+    const order: string[] = [];
+    document.body.style.width = '1px';
+    setLayoutSteps({
+      measure: () => order.push(`measure at ${document.body.style.width}`),
+      resizeToolBar: () => order.push(`resizeToolBar at ${document.body.style.width}`),
+      transformCSS,
+    });
+    Object.assign(window, { innerWidth: 360, innerHeight: 780 });
+    onStageResize();
+    expect(order).toEqual(['measure at 1px', 'resizeToolBar at 360px']);
+    expect([scope().windowWidth, scope().windowHeight]).toEqual([360, 780]);
+  });
+
   it.each([
     [0, 'flipBook'],
     [1, 'singlePageBook'],

@@ -17,6 +17,8 @@ export interface LayoutSteps {
   changeShowBookByWindow?(): void;
   resizePlugin?(): void;
   resizeAttachments?(): void;
+  /** Reads what the other steps need of the layout, before the re-layout writes anything. */
+  measure?(): void;
   /** The CSS of a transform (rotation, scale, origin, shift). */
   transformCSS(spec: { rotate?: number; origin?: { x: number; y: number } }): Record<string, string>;
 }
@@ -43,6 +45,11 @@ function setSize(el: HTMLElement | null | undefined, width: number, height: numb
   el.style.width = `${width}px`;
 }
 
+function cssPixels(value: string, fallback: number): number {
+  const pixels = Number.parseFloat(value);
+  return Number.isFinite(pixels) ? pixels : fallback;
+}
+
 /** Lays the viewer out for the window's size now. */
 export function onStageResize(_event?: unknown): void {
   if (steps?.resizeBySearchInput?.() === true) return;
@@ -53,12 +60,15 @@ export function onStageResize(_event?: unknown): void {
   }
   const width = globalThis.innerWidth;
   const height = globalThis.innerHeight;
+  steps?.measure?.();
   const body = document.body;
   setSize(document.documentElement, width, height);
   setSize(body, width, height);
   setSize(readGlobal<HTMLElement>('tmpContainer'), width, height);
-  writeGlobal('windowWidth', body.offsetWidth || width);
-  writeGlobal('windowHeight', body.offsetHeight || height);
+  // The body's width and height are the ones just given to it (it has neither padding nor border), so
+  // they are taken without laying the page out between the writes.
+  writeGlobal('windowWidth', cssPixels(body.style.width, width));
+  writeGlobal('windowHeight', cssPixels(body.style.height, height));
   const css = steps?.transformCSS({ rotate: 0, origin: { x: 0, y: 0 } }) ?? {};
   for (const [name, value] of Object.entries(css)) body.style.setProperty(name, value);
   body.style.top = '0px';

@@ -1,11 +1,12 @@
 // The switch between the book views when the window turns.
 
+import { isPhone } from '../app/base.ts';
 import { readGlobal, writeGlobal } from '../app/env.ts';
 import { currentKind, currentView } from '../app/navigation.ts';
 import type { BookViewHost } from '../book/book-view.ts';
 import { FlipBook } from '../book/flip-book.ts';
 import { SinglePageBook } from '../book/single-page-book.ts';
-import { bookKindForWindow, NORMAL_BOOK, SINGLE_BOOK } from './book-kind.ts';
+import { bookKindFor, NORMAL_BOOK, SINGLE_BOOK } from './book-kind.ts';
 import { resizeFlipBook } from './resize.ts';
 
 /**
@@ -13,7 +14,12 @@ import { resizeFlipBook } from './resize.ts';
  * goes out of sight lets its pictures go; the one that comes back opens on the page that was shown.
  */
 export function changeShowBookByWindow(host: BookViewHost): void {
-  const kind = bookKindForWindow();
+  // The window as the re-layout has just measured it: reading it again would lay the page out anew.
+  const kind = bookKindFor(
+    isPhone(),
+    readGlobal<number>('windowWidth') ?? globalThis.innerWidth,
+    readGlobal<number>('windowHeight') ?? globalThis.innerHeight,
+  );
   const before = currentKind();
   const page = currentView()?.getCurrentPageIndex() ?? 0;
   writeGlobal('bookType', kind);

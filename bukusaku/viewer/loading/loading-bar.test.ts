@@ -68,4 +68,18 @@ describe('LoadingJS', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('takes what lies beneath it away with it, and not before', () => {
+    const bar = new LoadingJS(document.body, {});
+    const beneath = document.createElement('div');
+    bar.element.before(beneath);
+    bar.holdBeneath(beneath);
+    bar.close();
+    expect(beneath.isConnected).toBe(true);
+    const ended = new Event('transitionend');
+    Object.defineProperty(ended, 'propertyName', { value: 'opacity' });
+    bar.element.dispatchEvent(ended);
+    expect(bar.element.isConnected).toBe(false);
+    expect(beneath.isConnected).toBe(false);
+  });
 });

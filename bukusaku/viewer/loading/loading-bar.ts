@@ -9,6 +9,9 @@ export const LOADING_FADE_MS = 150;
 /** How long past its fade the cover may wait for the fade's end before it is taken away regardless. */
 export const LOADING_FADE_MARGIN_MS = 100;
 
+/** The class of the layer that the page lays beneath the screen (the start pictures); the screen shows it. */
+export const BENEATH_CLASS = 'loading-beneath';
+
 export const LOADING_STYLE = `
 .loading-bar{position:fixed;left:0;top:0;right:0;bottom:0;z-index:1000;display:flex;flex-direction:column;
 align-items:center;justify-content:center;font:16px/1.4 sans-serif;transition:opacity ${LOADING_FADE_MS}ms ease-out}
@@ -16,6 +19,7 @@ align-items:center;justify-content:center;font:16px/1.4 sans-serif;transition:op
 .loading-bar__caption{margin-bottom:12px;text-align:center;padding:0 16px}
 .loading-bar__track{width:60%;max-width:320px;height:4px;border-radius:2px;background:rgba(255,255,255,.2);overflow:hidden}
 .loading-bar__fill{height:100%;width:0;background:currentColor;transition:width .2s linear}
+.${BENEATH_CLASS}{visibility:visible!important}
 `;
 
 interface LoadingLook {
@@ -30,6 +34,7 @@ export class LoadingJS {
   private readonly fill: HTMLDivElement;
   private progress = 0;
   private closed = false;
+  private readonly beneath: Element[] = [];
 
   constructor(parent: HTMLElement, look: LoadingLook) {
     this.element = create('div', 'loading-bar', parent);
@@ -53,6 +58,11 @@ export class LoadingJS {
     this.element.setAttribute('aria-valuenow', String(Math.round(value * 100)));
   }
 
+  /** Keeps an element that lies beneath the screen; it leaves the page together with the screen. */
+  holdBeneath(element: Element): void {
+    this.beneath.push(element);
+  }
+
   isClosed(): boolean {
     return this.closed;
   }
@@ -68,6 +78,7 @@ export class LoadingJS {
     const remove = () => {
       if (!this.element.isConnected) return;
       this.element.remove();
+      for (const element of this.beneath.splice(0)) element.remove();
       (globalThis as unknown as Record<string, unknown>).waitForLoading = false;
       gone?.();
     };

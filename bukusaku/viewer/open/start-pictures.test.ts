@@ -1,6 +1,7 @@
 import { resetPage } from '../app/test-fixture.ts';
 import { setPlatformFacts } from '../base/index.ts';
 import { ImageStub } from '../book/image-stub.ts';
+import { BENEATH_CLASS } from '../loading/loading-bar.ts';
 import { preloadStartPictures, startPictureAddresses } from './start-pictures.ts';
 
 const PHONE = {
@@ -61,4 +62,31 @@ describe('the start pictures', () => {
     }
     expect(decoded).toEqual([at(12)]);
   });
+
+  it.each([
+    // 360 less gutters of 24 a side; 780 less 12 above and 12 + 48 of toolbar below: the width fills.
+    ['a phone held upright', PHONE, [360, 780], '#p=12', [at(12)], [312, 485]],
+    // the open pair fills 712 of height (800 less 20 above and 20 + 48 below): 914 wide, 457 a page.
+    ['a desktop', DESKTOP, [1280, 800], '#p=13', [at(12), at(13)], [457, 712]],
+  ] as const)(
+    'on %s are laid out at the size the book shows them, for the cover to show',
+    (_n, facts, size, hash, srcs, box) => {
+      setPlatformFacts(facts);
+      Object.assign(window, { innerWidth: size[0], innerHeight: size[1] });
+      window.location.hash = hash;
+      document.body.replaceChildren();
+      preloadStartPictures();
+      const layer = document.querySelector<HTMLElement>(`.${BENEATH_CLASS}`);
+      expect(layer?.getAttribute('aria-hidden')).toBe('true');
+      // not drawn until the loading screen's style shows it beneath the screen
+      expect(layer?.style.visibility).toBe('hidden');
+      const pictures = Array.from(layer?.querySelectorAll('img') ?? []);
+      expect(pictures.map((img) => img.getAttribute('src'))).toEqual(srcs);
+      for (const img of pictures) {
+        // drawn as they come, never holding back a frame of the cover
+        expect(img.decoding).toBe('async');
+        expect([img.width, img.height]).toEqual(box);
+      }
+    },
+  );
 });

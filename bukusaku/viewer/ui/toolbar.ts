@@ -42,6 +42,7 @@ export class ToolBar extends Owner {
   private readonly pageLabel: HTMLDivElement;
   private readonly buttons = new Map<string, ToolbarButton>();
   private shown = true;
+  private measured = 0;
 
   constructor(parent: HTMLElement, colours: { background?: string; pageNumber?: string }) {
     super();
@@ -95,9 +96,19 @@ export class ToolBar extends Owner {
     this.element.classList.toggle('toolbar_hidden', !shown);
   }
 
-  /** Height the toolbar takes from the book's room. */
+  /**
+   * Reads the toolbar's laid-out height, for `height` to give without laying the page out again; a
+   * re-layout calls it before it writes.
+   */
+  measure(): void {
+    this.measured = this.element.offsetHeight;
+  }
+
+  /** Height the toolbar takes from the book's room: as last measured, or measured now. */
   height(): number {
-    return this.shown ? this.element.offsetHeight || 44 : 0;
+    if (!this.shown) return 0;
+    if (!this.measured) this.measure();
+    return this.measured || 44;
   }
 
   override dispose(): void {

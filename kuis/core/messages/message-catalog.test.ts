@@ -108,6 +108,20 @@ describe('template sets', () => {
     expect(element.querySelector('img')).toBeNull();
   });
 
+  it('gives a new element on every rendering, untouched by changes to an earlier one', () => {
+    const set = new QuizTemplateSet(table, 'abc');
+    const first = renderTemplate(set, 'label', { title: 'a' });
+    first.setAttribute('title', 'changed');
+    first.appendChild(document.createElement('b'));
+    document.body.appendChild(first);
+    const second = renderTemplate(set, 'label', { title: 'a' });
+    expect(second).not.toBe(first);
+    expect(second.parentNode).toBeNull();
+    expect(second.outerHTML).toBe('<span title="a">a</span>');
+    expect(renderTemplate(set, 'label', { title: 'b' }).outerHTML).toBe('<span title="b">b</span>');
+    first.remove();
+  });
+
   it('fails on an unknown name and on markup without an element', () => {
     const set = new TemplateSet(table);
     expect(() => set.markup('nope')).toThrow('unknown template: nope');

@@ -20,7 +20,8 @@ export class TemplateSet {
   markup(name: string, parameters?: TemplateParameters): string {
     if (!this.hasTemplate(name)) throw new Error(`unknown template: ${name}`);
     const text = this.table[name]!;
-    if (!parameters) return text;
+    // Markup without a placeholder needs no filling (most icons).
+    if (!parameters || !text.includes('{')) return text;
     return replacePlaceholders(
       text,
       parameters,
@@ -47,9 +48,34 @@ export class QuizTemplateSet extends TemplateSet {
   }
 }
 
+// Parsed markup by document and markup text: a template rendered again with the same parameters is a
+// copy of the first rendering's element, not a second parse. The markup of one template set is fixed, so
+// equal markup always gives equal elements.
+const RENDERED_LIMIT = 256;
+const renderedByDocument = new WeakMap<Document, Map<string, Element>>();
+
+function parsedMarkup(markup: string, doc: Document): Element | null {
+  let rendered = renderedByDocument.get(doc);
+  if (!rendered) {
+    rendered = new Map();
+    renderedByDocument.set(doc, rendered);
+  }
+  const known = rendered.get(markup);
+  if (known) return known;
+  const holder = doc.createElement('template');
+  holder.innerHTML = markup.trim();
+  const first = holder.content.firstElementChild;
+  if (!first) return null;
+  const element = doc.importNode(first, true);
+  // Markup with changing parameter values (texts, numbers) must not grow the table without end.
+  if (rendered.size >= RENDERED_LIMIT) rendered.delete(rendered.keys().next().value!);
+  rendered.set(markup, element);
+  return element;
+}
+
 /**
  * Renders a template into a page element: the first element of the markup (markup of several nodes gives
- * its first element). Markup that holds no element is an error.
+ * its first element), a new element on every call. Markup that holds no element is an error.
  */
 export function renderTemplate(
   templates: TemplateSet,
@@ -57,9 +83,7 @@ export function renderTemplate(
   parameters?: TemplateParameters,
   doc: Document = document,
 ): Element {
-  const holder = doc.createElement('template');
-  holder.innerHTML = templates.markup(name, parameters).trim();
-  const element = holder.content.firstElementChild;
+  const element = parsedMarkup(templates.markup(name, parameters), doc);
   if (!element) throw new Error(`template renders no element: ${name}`);
-  return doc.importNode(element, true);
+  return element.cloneNode(true) as Element;
 }

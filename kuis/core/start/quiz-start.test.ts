@@ -130,7 +130,10 @@ function makeFixture(stored: unknown = { stored: true }): Fixture {
   return fixture;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the load's continuation run, and the turn after it in which the player is built. */
+const settle = async () => {
+  for (let turn = 0; turn < 2; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="content"></div>';
@@ -142,6 +145,25 @@ afterEach(() => {
 });
 
 describe('QuizPlayer.start', () => {
+  it('loads in the turn of the call and builds the player in a turn of its own after it', async () => {
+    const f = makeFixture();
+    let loads = 0;
+    const load = f.services.loadContent;
+    f.services = {
+      ...f.services,
+      loadContent: (content) => {
+        loads++;
+        return load(content);
+      },
+    };
+    createQuizStart(f.services)('content', 'q', playableContent(), 1, '', false, 'prompt', null);
+    expect(loads).toBe(1);
+    for (let tick = 0; tick < 5; tick++) await Promise.resolve();
+    expect(f.players).toHaveLength(0);
+    await settle();
+    expect(f.players).toHaveLength(1);
+  });
+
   it('builds, attaches, sizes and starts the player, then hands it to the callback', async () => {
     const f = makeFixture();
     const handed: unknown[] = [];

@@ -1,3 +1,4 @@
+import { startTimer } from '../../toolkit/timers.ts';
 import { assert, reportFatal, reportNonFatal } from '../errors/error-reporter.ts';
 import type { PreventableAction } from '../events/preventable-action.ts';
 import { ObservableMessageTable } from '../messages/message-catalog.ts';
@@ -60,14 +61,17 @@ export function createQuizStart(services: QuizStartServices): QuizStartFunction 
   ) => {
     assert(typeof quizId === 'string' && quizId !== '', 'quiz id must be a non-empty text');
     const loading = new Promise<LoadedQuizLike>((resolve) => resolve(services.loadContent(content)));
+    // The player is built in a turn of its own: loading and building are the two long steps of the start,
+    // and between them the page may draw and take input.
     loading.then(checkPlayable).then(
-      (checked) => {
-        try {
-          build(checked);
-        } catch (error) {
-          reportFatal(error);
-        }
-      },
+      (checked) =>
+        startTimer(() => {
+          try {
+            build(checked);
+          } catch (error) {
+            reportFatal(error);
+          }
+        }, 0),
       (error: unknown) => notPlayable(error),
     );
 

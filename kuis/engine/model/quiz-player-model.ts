@@ -218,17 +218,21 @@ export class QuizPlayerModel extends ModelObject {
 
   // Pre-quiz slides.
 
-  /** Queues the pre-quiz slides, hands the continue step to `register` and shows the first slide. */
-  init(register: (proceed: () => void) => void): void {
+  /** The slides shown before the quiz, in their order: intro, authorization, instructions (the visible ones). */
+  preQuizSlides(): Slide[] {
     const pool = this.options.quiz.slidePool();
     const intro = this.introSlide();
     const authorization = pool.authorizationSlide();
-    const slides = [
+    return [
       ...(intro ? [intro] : []),
       ...(authorization?.visible() ? [authorization] : []),
       ...pool.instructionSlides().filter((slide) => slide.visible()),
     ];
-    this.preQuiz.begin(slides, register);
+  }
+
+  /** Queues the pre-quiz slides, hands the continue step to `register` and shows the first slide. */
+  init(register: (proceed: () => void) => void): void {
+    this.preQuiz.begin(this.preQuizSlides(), register);
   }
 
   /** Announces the current pre-quiz slide again; false when there is none. */

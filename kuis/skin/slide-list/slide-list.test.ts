@@ -6,7 +6,7 @@ import { EngineSeams, QuizHarness } from '../../engine/harness/quiz-harness.ts';
 import { TopPanelController } from '../controller/top-panel-controller.ts';
 import { LIST_FADE_IN_MS, LIST_FADE_OUT_MS } from '../top-panel/top-panel-base.ts';
 import { type PanelRun, panelOver } from '../top-panel/top-panel-support.ts';
-import type { SlideListPopup } from './slide-list-popup.ts';
+import { SlideListPopup } from './slide-list-popup.ts';
 import { TruncatingLabel } from './truncating-label.ts';
 
 let seams: EngineSeams;
@@ -202,6 +202,64 @@ describe('Opening and closing the slide list', () => {
     rows(run)[3]!.click();
     expect(goTo).toHaveBeenCalledWith('q3');
     controller.dispose();
+  });
+
+  it('makes the list on its first opening, showing what an early-made list shows after the same run', () => {
+    let made = 0;
+    const build = (eager: boolean) => {
+      const engine = new QuizHarness({ quiz: loadFixtureQuiz(POOL) });
+      engine.open();
+      engine.continuePreQuiz();
+      const run = panelOver(engine, {
+        createSlideListPopup: (parts) => {
+          made++;
+          const list = new SlideListPopup(parts);
+          Object.defineProperty(list.slideList().displayObject(), 'clientHeight', { value: 400 });
+          return list;
+        },
+      });
+      runs.push(run);
+      if (eager) run.panel.slideListPopup();
+      seams.settle();
+      run.follow();
+      engine.next();
+      seams.settle();
+      engine.choose(0);
+      engine.submit();
+      seams.settle();
+      run.panel.setSlideState(engine.active());
+      run.panel.setReviewMode(true);
+      return run;
+    };
+    const snapshot = (run: Run) => {
+      slidesInfo(run).click();
+      seams.scheduler.advance(LIST_FADE_IN_MS + 16);
+      return {
+        open: run.panel.slideListOpen(),
+        header: ['mark-cell', 'status-cell', 'awarded-points-cell'].map((name) =>
+          shown(headerCell(run, name)),
+        ),
+        rows: rows(run).map((row) => [
+          cell(row, 'title').textContent,
+          row.getAttribute('aria-selected'),
+          cell(row, 'awarded-points').textContent,
+          cell(row, 'status').querySelector('svg') !== null,
+        ]),
+      };
+    };
+    const eager = snapshot(build(true));
+    made = 0;
+    const lazy = build(false);
+    expect(made).toBe(0);
+    expect(lazy.layer.displayObject().children).toHaveLength(0);
+    expect(snapshot(lazy)).toEqual(eager);
+    expect(made).toBe(1);
+    expect(eager.rows.map((row) => row[1])).toEqual(['false', 'true', 'false', 'false']);
+    // Once made, the list stays the one the panel drives.
+    const list = popup(lazy);
+    lazy.panel.setReviewMode(false);
+    expect(popup(lazy)).toBe(list);
+    expect(made).toBe(1);
   });
 
   it('stays closed while a question has its own countdown', () => {

@@ -84,7 +84,6 @@ export abstract class TopPanelBase extends Component {
   protected readonly score: Component;
   protected readonly timer: TopPanelTimerView;
   protected readonly resourcesButton: ButtonView | undefined;
-  protected readonly list: SlideListPopupView | undefined;
   protected sidePanelPosition: SidePanelPosition = 'none';
   protected showResourcesButton = false;
   private readonly layer: Component;
@@ -93,6 +92,12 @@ export abstract class TopPanelBase extends Component {
   private sideToggle: ButtonView | undefined;
   private windowPress: ListenerKey | undefined;
   private fade: Tween | undefined;
+  // The slide list is hidden until its first opening, so it is made then (or when asked for); until then
+  // the panel keeps what it was told, and the new list starts from the last `init` and `select`.
+  private readonly makeList: (() => SlideListPopupView) | undefined;
+  private list: SlideListPopupView | undefined;
+  private listInit: Parameters<SlideListPopupView['init']> | undefined;
+  private listSelection: SlideState | undefined;
 
   constructor(options: TopPanelBaseOptions) {
     super({ block: options.block });
@@ -111,18 +116,16 @@ export abstract class TopPanelBase extends Component {
     this.right.setBemModifier('position', 'right');
     this.addChild(this.left);
     this.addChild(this.right);
-    if (!embedded && options.createSlideListPopup) {
-      this.list = this.own(
-        options.createSlideListPopup({
+    const createSlideListPopup = options.createSlideListPopup;
+    if (!embedded && createSlideListPopup) {
+      this.makeList = () =>
+        createSlideListPopup({
           panelOptions: this.panelOptions,
           listInfo: this.listInfo,
           messages: this.messages,
           templates: options.templates,
           substituter: options.substituter,
-        }),
-      );
-      this.slideSelected.forwardFrom(this.list.slideSelectedEvent());
-      this.subscribe(this.list.closedEvent(), () => this.closeSlideList());
+        });
       const info = this.own(new ButtonView({ bemInfo: this.bemElement('slides-info') }));
       info.displayObject().appendChild(renderTemplate(options.templates, 'outline-icon.svg'));
       const label = this.own(
@@ -182,8 +185,32 @@ export abstract class TopPanelBase extends Component {
     return this.timer;
   }
 
+  /** The slide-list popup (made now if it was not yet), or undefined for a panel without a list. */
   slideListPopup(): SlideListPopupView | undefined {
-    return this.list;
+    if (this.list || !this.makeList) return this.list;
+    const list = this.own(this.makeList());
+    this.slideSelected.forwardFrom(list.slideSelectedEvent());
+    this.subscribe(list.closedEvent(), () => this.closeSlideList());
+    this.list = list;
+    if (this.listInit) list.init(...this.listInit);
+    if (this.listSelection) list.select(this.listSelection);
+    return list;
+  }
+
+  protected hasSlideList(): boolean {
+    return this.makeList !== undefined;
+  }
+
+  protected initSlideList(...args: Parameters<SlideListPopupView['init']>): void {
+    if (!this.makeList) return;
+    this.listInit = args;
+    this.list?.init(...args);
+  }
+
+  protected selectInSlideList(state: SlideState): void {
+    if (!this.makeList) return;
+    this.listSelection = state;
+    this.list?.select(state);
   }
 
   slideListOpen(): boolean {
@@ -206,8 +233,8 @@ export abstract class TopPanelBase extends Component {
   }
 
   private toggleSlideList(event: Event): void {
-    const list = this.list;
-    if (!list || !this.slideListOpenable()) return;
+    if (!this.makeList || !this.slideListOpenable()) return;
+    const list = this.slideListPopup()!;
     event.stopPropagation();
     if (this.layer.visible()) {
       this.closeSlideList();

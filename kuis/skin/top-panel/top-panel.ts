@@ -91,7 +91,7 @@ export class TopPanel extends TopPanelBase implements TopPanelContract {
     this.pool = pool;
     this.evaluation = evaluation;
     this.settings = settings;
-    this.list?.init(pool, this.submitType(), evaluation !== null, false);
+    this.initSlideList(pool, this.submitType(), evaluation !== null, false);
     refreshI18nMessage(this.questionNumber);
     refreshI18nMessage(this.score);
     this.setSlidesInfoVisible(true);
@@ -105,9 +105,9 @@ export class TopPanel extends TopPanelBase implements TopPanelContract {
       this.subscribe(state.submittedEvent(), () => this.refresh());
       this.subscribe(state.markedEvent(), () => this.refreshMark());
     }
-    if (this.list && state) {
+    if (this.hasSlideList() && state) {
       this.closeSlideList();
-      this.list.select(state);
+      this.selectInSlideList(state);
     }
     const session = this.session;
     const slideLimit = state?.slide().settings().timeLimit();
@@ -117,8 +117,8 @@ export class TopPanel extends TopPanelBase implements TopPanelContract {
   }
 
   setReviewMode(review: boolean): void {
-    if (review !== this.review && this.list && this.pool) {
-      this.list.init(this.pool, this.submitType(), this.evaluation !== null, review);
+    if (review !== this.review && this.hasSlideList() && this.pool) {
+      this.initSlideList(this.pool, this.submitType(), this.evaluation !== null, review);
     }
     this.review = review;
     this.refresh();

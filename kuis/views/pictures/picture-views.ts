@@ -120,6 +120,11 @@ export class ZoomablePictureView extends AutoHeightComponent {
     return { width: fit.width, height: fit.height };
   }
 
+  /** A fitted view's measure reads the picture's proportions alone. */
+  measuresWithoutLayout(): boolean {
+    return this.fitsBox;
+  }
+
   private showPicture(): void {
     const style = this.element.style;
     style.backgroundImage = cssUrl(this.picture.path());

@@ -11,6 +11,7 @@ import {
 } from '../../core/index.ts';
 import { isOutlineClosed, shapeOutlinePoints } from '../../engine/index.ts';
 import { HyperlinkView } from '../base/hyperlink-view.ts';
+import { layoutPassRunning, PassReadings } from '../base/layout-pass.ts';
 import { computedStyleOf, type Size } from '../base/view.ts';
 import { VideoPlayerView } from '../media/video-player-view.ts';
 import { PublishedRichText } from '../rich-text/published-rich-text.ts';
@@ -32,6 +33,7 @@ const WRAP_TEXT = 'wrap-text';
 
 interface Measurable {
   measure(width: number, height: number): Size;
+  measuresWithoutLayout?(): boolean;
 }
 
 function isMeasurable(view: Component): view is Component & Measurable {
@@ -51,6 +53,8 @@ export class ShapeView extends HyperlinkView {
   /** The rich-text content view the text was handed in, resized with this view. */
   private readonly wrapped: RichTextContentView | null;
   private scale = 1;
+  /** The text's heights (and whether it has a size) as read at a width, kept for the running layout pass. */
+  private readonly textHeights = new PassReadings();
 
   constructor(
     private readonly shapeObject: Shape,
@@ -114,14 +118,37 @@ export class ShapeView extends HyperlinkView {
     }
     const frame = this.shapeStyle().textFrame();
     const element = text.displayObject();
-    const savedWidth = computedStyleOf(element).width;
     const savedWrap = text.hasBemModifier(WRAP_TEXT);
-    element.style.width = `${this.textLayoutWidth(width)}px`;
-    text.setBemModifier(WRAP_TEXT, frame.wordWrap());
-    const measured = measuredTextHeight(frame, this.textArea(), element.scrollHeight, this.height());
+    // A width the view wrote is the computed one: only a text not laid out yet needs the page for it,
+    // and then what its layout asks next (whether it has a size at that width) is read with it.
+    let savedWidth = element.style.width;
+    if (!savedWidth.endsWith('px')) {
+      savedWidth = this.computedTextWidth(text);
+      if (layoutPassRunning()) this.textHasSize(text, savedWidth, savedWrap);
+    }
+    const layoutWidth = this.textLayoutWidth(width);
+    const scrollHeight = this.textHeight(text, layoutWidth, () => {
+      element.style.width = `${layoutWidth}px`;
+      text.setBemModifier(WRAP_TEXT, frame.wordWrap());
+    });
+    const measured = measuredTextHeight(frame, this.textArea(), scrollHeight, this.height());
     element.style.width = savedWidth;
     text.setBemModifier(WRAP_TEXT, savedWrap);
     return { width, height: measured };
+  }
+
+  /**
+   * Whether `measure` gives the same answer whatever size the view was laid out at last: true for a
+   * word-wrapped text that does not shrink (its measure reads the text alone) and for a content view that
+   * says so of itself.
+   */
+  measuresWithoutLayout(): boolean {
+    if (this.text()) {
+      const frame = this.shapeStyle().textFrame();
+      return frame.wordWrap() && frame.autofit() !== 'shrinkTextOnOverflow';
+    }
+    const content = this.contentView;
+    return isMeasurable(content) && content.measuresWithoutLayout?.() === true;
   }
 
   /** Draws the outline for the view's size (or the content's taller size, for a growing answer area). */
@@ -137,12 +164,27 @@ export class ShapeView extends HyperlinkView {
     );
   }
 
+  /**
+   * Reads, in the first read phase of a layout pass, what the first measure of a text not laid out yet
+   * asks of the page: its computed width, and whether it has a size at that width.
+   */
+  readForLayout(): void {
+    const text = this.text();
+    if (!text || text.displayObject().style.width.endsWith('px')) return;
+    this.textHasSize(text, this.computedTextWidth(text), text.hasBemModifier(WRAP_TEXT));
+  }
+
   protected override layout(width: number, height: number): void {
     super.layout(width, height);
     const text = this.text();
     if (text) {
+      // A text of no width of its own takes its width from the view, which may have a new size now.
+      this.textHeights.forget(this.computedWidthKey(text));
       this.wrapped?.resize(width, height);
-      if (text.width() !== 0 && text.height() !== 0) this.layoutText(text, width, height);
+      const element = text.displayObject();
+      if (this.textHasSize(text, element.style.width, text.hasBemModifier(WRAP_TEXT))) {
+        this.layoutText(text, width, height);
+      }
     } else {
       this.contentView.resize(width, height);
     }
@@ -164,16 +206,53 @@ export class ShapeView extends HyperlinkView {
 
   /** The whole-pixel width the text is laid out at in a view `width` wide. */
   private textLayoutWidth(width: number): number {
+    const frame = this.shapeStyle().textFrame();
+    // A wrapped text's width follows from the shape alone: nothing of the text is read.
+    if (frame.wordWrap()) return textLayoutWidth(frame, this.textArea(), width, 0);
     const text = this.text()!;
     const saved = this.clearText(text);
-    const value = textLayoutWidth(
-      this.shapeStyle().textFrame(),
-      this.textArea(),
-      width,
-      text.displayObject().scrollWidth,
-    );
+    const value = textLayoutWidth(frame, this.textArea(), width, text.displayObject().scrollWidth);
     this.restoreText(text, saved);
     return value;
+  }
+
+  private computedWidthKey(text: PublishedRichText): string {
+    return `computed width ${text.hasBemModifier(WRAP_TEXT)}`;
+  }
+
+  /** The text's computed width; kept for the pass until the view is laid out. */
+  private computedTextWidth(text: PublishedRichText): string {
+    return this.textHeights.value(
+      this.computedWidthKey(text),
+      text.htmlText(),
+      () => computedStyleOf(text.displayObject()).width,
+    );
+  }
+
+  /**
+   * Whether the text, `width` wide as its style says and wrapped or not, has a non-zero width and height;
+   * kept for the pass only for a width in pixels, which the view's size does not change.
+   */
+  private textHasSize(text: PublishedRichText, width: string, wrapped: boolean): boolean {
+    if (!width.endsWith('px')) return text.width() !== 0 && text.height() !== 0;
+    const key = `size ${width} ${wrapped}`;
+    return (
+      this.textHeights.value(key, text.htmlText(), () =>
+        text.width() !== 0 && text.height() !== 0 ? 1 : 0,
+      ) === 1
+    );
+  }
+
+  /**
+   * The text's scroll height at `layoutWidth` with the frame's wrapping, which `prepare` sets before the
+   * page is read. Within a layout pass a height read once for a width is taken again without a read.
+   */
+  private textHeight(text: PublishedRichText, layoutWidth: number, prepare: () => void): number {
+    const wrap = this.shapeStyle().textFrame().wordWrap();
+    return this.textHeights.value(`${layoutWidth} ${wrap}`, text.htmlText(), () => {
+      prepare();
+      return text.displayObject().scrollHeight;
+    });
   }
 
   private clearText(text: PublishedRichText): SavedText {
@@ -205,7 +284,7 @@ export class ShapeView extends HyperlinkView {
     if (frame.autofit() === 'shrinkTextOnOverflow') {
       const fitted = shrinkToFit(shrinkBounds(frame, area, width, height), textWidth, (at) => {
         text.setWidth(at);
-        return element.scrollHeight;
+        return this.textHeight(text, at, () => {});
       });
       textWidth = fitted.width;
       text.setWidth(textWidth);
@@ -216,7 +295,7 @@ export class ShapeView extends HyperlinkView {
       frame,
       area,
       { width, height },
-      { width: textWidth, height: element.scrollHeight, scale: this.scale },
+      { width: textWidth, height: this.textHeight(text, textWidth, () => {}), scale: this.scale },
     );
     text.move(offset.left, offset.top);
   }

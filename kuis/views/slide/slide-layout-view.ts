@@ -11,6 +11,7 @@ import {
   type SlideContent,
   type SlideObject,
 } from '../../core/index.ts';
+import { inLayoutPass } from '../base/layout-pass.ts';
 import type { Size } from '../base/view.ts';
 import { audioPlayerPosition } from '../layout/layout-terms.ts';
 import { layoutSlide } from '../layout/slide-layout.ts';
@@ -35,24 +36,15 @@ const AUDIO_SIZE = { width: 245, height: 36 };
 const PICTURE_MARGIN = 24;
 
 /** A view the layout can place: its own measure when it has one, else its current size. */
-type PlacedView = Component & Partial<Pick<LayoutView, 'measure' | 'place'>>;
-
-function layoutViewOf(view: PlacedView): LayoutView {
-  return {
-    measure: (width, minHeight) =>
-      view.measure?.(width, minHeight) ?? { width, height: Math.max(view.height(), minHeight) },
-    place: (x, y, width, height) => {
-      if (view.place) view.place(x, y, width, height);
-      else {
-        view.resize(width, height);
-        view.move(x, y);
-      }
-    },
-    resize: (width, height) => view.resize(width, height),
-    move: (x, y) => view.move(x, y),
-    width: () => view.width(),
-    height: () => view.height(),
+type PlacedView = Component &
+  Partial<Pick<LayoutView, 'measure' | 'place'>> & {
+    measuresWithoutLayout?(): boolean;
+    readForLayout?(): void;
   };
+
+/** Whether the view's measure gives the same answer whatever size it was laid out at last. */
+function measuresWithoutLayout(view: PlacedView): boolean {
+  return view.measuresWithoutLayout?.() === true;
 }
 
 interface Role {
@@ -72,6 +64,12 @@ export class SlideLayoutView extends Component {
   private audio: Role | undefined;
   /** The sizes the views were given while the layout placed them; collected only during a pass. */
   private placedSizes: Map<PlacedView, Size> | undefined;
+  /**
+   * The views still to be laid out at their former size before the pass reads or places them. A view is
+   * caught up when the layout first asks it for something, so that one the layout resizes anyway and
+   * whose measure does not depend on its last layout is not laid out at a size it will not keep.
+   */
+  private pendingRefresh: Set<PlacedView> | undefined;
 
   constructor(
     factory: SlideObjectViewFactory,
@@ -107,22 +105,36 @@ export class SlideLayoutView extends Component {
     return this.state;
   }
 
-  /** Lays every view out for the current size; nothing happens while the view has no size. */
+  /**
+   * Lays every view out for the current size, in one layout pass; nothing happens while the view has no
+   * size.
+   */
   invalidate(): void {
     const width = this.width();
     const height = this.height();
     if (width === 0 || height === 0) return;
-    for (const [id, view] of this.views) if (!this.named.has(id)) view.refreshLayout();
+    inLayoutPass(() => this.layoutViews(width, height));
+  }
+
+  private layoutViews(width: number, height: number): void {
+    const pending = new Set<PlacedView>();
+    for (const [id, view] of this.views) if (!this.named.has(id)) pending.add(view);
     const placed = new Map<PlacedView, Size>();
+    this.pendingRefresh = pending;
     this.placedSizes = placed;
+    // What the views the layout measures first read of the page is read together, before any write.
+    for (const role of [this.questionText, this.content, this.additionalContent, this.picture, this.audio]) {
+      role?.view.readForLayout?.();
+    }
     try {
       if (this.slideContent.fixedLayout()) this.fixedLayout(width, height);
       else layoutSlide(this.state, this.slideContent.layoutName(), width, height);
     } finally {
+      this.pendingRefresh = undefined;
       this.placedSizes = undefined;
     }
     // A view the layout has just resized to the size it still has is laid out already: only the others
-    // lay themselves out again.
+    // lay themselves out again. A view the layout left alone is laid out here once, at the size it keeps.
     for (const view of this.views.values()) {
       const size = placed.get(view);
       if (size && size.width === view.width() && size.height === view.height()) continue;
@@ -139,7 +151,50 @@ export class SlideLayoutView extends Component {
   }
 
   private roleView(role: Role | undefined): LayoutView | null {
-    return role ? layoutViewOf(role.view) : null;
+    return role ? this.layoutViewOf(role.view) : null;
+  }
+
+  /**
+   * Lays `view` out at its former size when the pass still owes it that, before the layout reads it.
+   * A view about to be resized whose measure does not depend on its last layout is only crossed off:
+   * the resize lays it out at its new size.
+   */
+  private catchUp(view: PlacedView, resizing: boolean): void {
+    const pending = this.pendingRefresh;
+    if (!pending?.delete(view)) return;
+    if (resizing && measuresWithoutLayout(view)) return;
+    view.refreshLayout();
+  }
+
+  /** The view as the layout uses it, caught up with its former size before it is read or placed. */
+  private layoutViewOf(view: PlacedView): LayoutView {
+    return {
+      measure: (width, minHeight) => {
+        if (!measuresWithoutLayout(view)) this.catchUp(view, false);
+        return view.measure?.(width, minHeight) ?? { width, height: Math.max(view.height(), minHeight) };
+      },
+      place: (x, y, width, height) => {
+        this.catchUp(view, true);
+        if (view.place) view.place(x, y, width, height);
+        else {
+          view.resize(width, height);
+          view.move(x, y);
+        }
+      },
+      resize: (width, height) => {
+        this.catchUp(view, true);
+        view.resize(width, height);
+      },
+      move: (x, y) => view.move(x, y),
+      width: () => {
+        this.catchUp(view, false);
+        return view.width();
+      },
+      height: () => {
+        this.catchUp(view, false);
+        return view.height();
+      },
+    };
   }
 
   private addObjectView(factory: SlideObjectViewFactory, object: SlideObject): void {
@@ -156,7 +211,7 @@ export class SlideLayoutView extends Component {
     switch (type) {
       case 'iconPlaceholder':
         if (object.id() === 'passed' || object.id() === 'failed')
-          this.named.set(object.id(), layoutViewOf(view));
+          this.named.set(object.id(), this.layoutViewOf(view));
         if (object.rect()) takeRect(view, object, object.rect()!);
         break;
       case 'shape':
@@ -189,7 +244,7 @@ export class SlideLayoutView extends Component {
     else if (id === 'content') this.content = role;
     else if (id === 'additionalContent') this.additionalContent = role;
     else {
-      if (RESULT_NAMED_IDS.has(id)) this.named.set(id, layoutViewOf(role.view));
+      if (RESULT_NAMED_IDS.has(id)) this.named.set(id, this.layoutViewOf(role.view));
       const rect = role.object.rect();
       if (rect) takeRect(role.view, role.object, rect);
     }
@@ -200,54 +255,60 @@ export class SlideLayoutView extends Component {
     const text = this.questionText;
     const textRect = text?.object.rect();
     if (text && assert(textRect, 'the question text of a fixed layout has no rectangle') && textRect) {
-      takeRect(text.view, text.object, fittedToText(text, textRect));
+      this.takeRect(text, this.fittedToText(text, textRect));
     }
     const content = this.content;
     const contentRect = content?.object.rect();
     if (content && contentRect) {
       if (answerGrowsWithText(this.slideType)) {
+        this.catchUp(content.view, false);
         const scrollHeight = content.view.displayObject().firstElementChild?.scrollHeight ?? 0;
-        place(content.view, { ...contentRect, height: Math.max(contentRect.height, scrollHeight) });
+        this.placeAt(content.view, { ...contentRect, height: Math.max(contentRect.height, scrollHeight) });
       } else {
-        place(
+        this.placeAt(
           content.view,
-          contentFittedToText(this.slideType) ? fittedToText(content, contentRect) : contentRect,
+          contentFittedToText(this.slideType) ? this.fittedToText(content, contentRect) : contentRect,
         );
       }
     }
     const additional = this.additionalContent;
     const additionalRect = additional?.object.rect();
-    if (additional && additionalRect) place(additional.view, additionalRect);
+    if (additional && additionalRect) this.placeAt(additional.view, additionalRect);
     const picture = this.picture;
     if (picture) {
       let rect = picture.object.rect();
       if (!rect) {
         const pictureWidth = rnd(0.3 * (width - 10));
-        const size = layoutViewOf(picture.view).measure(pictureWidth, height - 2 * PICTURE_MARGIN);
+        const size = this.layoutViewOf(picture.view).measure(pictureWidth, height - 2 * PICTURE_MARGIN);
         rect = { left: width - pictureWidth - PICTURE_MARGIN, top: PICTURE_MARGIN, ...size };
       }
-      takeRect(picture.view, picture.object, rect);
+      this.takeRect(picture, rect);
     }
     const audio = this.audio;
-    if (audio) place(audio.view, audio.object.rect() ?? this.defaultAudioRect(width, height));
+    if (audio) this.placeAt(audio.view, audio.object.rect() ?? this.defaultAudioRect(width, height));
+  }
+
+  /** A text shape that fits itself to its text takes the height its text view measures at its width. */
+  private fittedToText(role: Role, rect: Rect): Rect {
+    const shape = role.object as Shape;
+    if (shape.shapeStyle?.().textFrame().autofit() !== 'resizeShapeToFitText') return rect;
+    const size: Size = this.layoutViewOf(role.view).measure(rect.width, rect.height);
+    return { ...rect, width: size.width, height: size.height };
+  }
+
+  private placeAt(view: PlacedView, rect: Rect): void {
+    this.layoutViewOf(view).place(rect.left, rect.top, rect.width, rect.height);
+  }
+
+  private takeRect(role: Role, rect: Rect): void {
+    this.catchUp(role.view, true);
+    takeRect(role.view, role.object, rect);
   }
 
   private defaultAudioRect(width: number, height: number): Rect {
     const at = audioPlayerPosition(this.state, this.slideContent.layoutName(), width, height);
     return { left: at.x, top: at.y, ...AUDIO_SIZE };
   }
-}
-
-/** A text shape that fits itself to its text takes the height its text view measures at its width. */
-function fittedToText(role: Role, rect: Rect): Rect {
-  const shape = role.object as Shape;
-  if (shape.shapeStyle?.().textFrame().autofit() !== 'resizeShapeToFitText') return rect;
-  const size: Size = layoutViewOf(role.view).measure(rect.width, rect.height);
-  return { ...rect, width: size.width, height: size.height };
-}
-
-function place(view: PlacedView, rect: Rect): void {
-  layoutViewOf(view).place(rect.left, rect.top, rect.width, rect.height);
 }
 
 /** The view takes the rectangle and, when turned, the object's rotation. */

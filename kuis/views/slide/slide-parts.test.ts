@@ -16,6 +16,7 @@ import {
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import { makeFactory, standInSlide } from '../../engine/testing/fixtures.ts';
 import { QuestionContentViewBuilder } from '../factory/content-view-builder.ts';
+import type { ShapeViewMaker } from '../factory/question-view-factory.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
 import { type FakeShapeView, fakeShapeViews } from '../testing/fake-shape-views.ts';
@@ -39,13 +40,13 @@ afterEach(() => {
 const templates = new TemplateSet(STANDARD_TEMPLATES);
 const messages = new ObservableMessageTable({});
 
-function builder(): QuestionContentViewBuilder {
+function builder(shapeViews: ShapeViewMaker = fakeShapeViews): QuestionContentViewBuilder {
   const made = new QuestionContentViewBuilder({
     substituter: new TextVariableSubstituter(),
     templates,
     localiser: messages,
     popupContainer: document.body,
-    shapeViews: fakeShapeViews,
+    shapeViews,
     slideSize: { width: 720, height: 540 },
     richTextFactory: new RichTextFactory(),
   });
@@ -121,7 +122,11 @@ describe('the media group', () => {
 describe('the slide layout view', () => {
   /** An information slide holding `objects`, laid out by the view at 720 × 540. */
   function layoutOf(...objects: (Shape | SlideAudioObject)[]) {
-    const factory = builder();
+    return layoutWith(fakeShapeViews, ...objects);
+  }
+
+  function layoutWith(shapeViews: ShapeViewMaker, ...objects: (Shape | SlideAudioObject)[]) {
+    const factory = builder(shapeViews);
     const slide = standInSlide('info', 'InfoSlide');
     for (const object of objects) slide.slideContent().objects().insertItem(object);
     const state = makeFactory().create(slide);
@@ -159,6 +164,52 @@ describe('the slide layout view', () => {
     layout.refreshLayout();
     expect(sizes).toEqual([placedAt(), placedAt()]);
     dispose();
+  });
+
+  /** Shape views that say their measure does not depend on their last layout. */
+  const fittedShapeViews: ShapeViewMaker = {
+    create: (shape, source, content) => {
+      const view = fakeShapeViews.create(shape, source, content) as FakeShapeView;
+      return Object.assign(view, { measuresWithoutLayout: () => true });
+    },
+  };
+
+  it('lays a view whose measure ignores its last layout out only at its place, once per pass', () => {
+    const { layout, dispose } = layoutWith(fittedShapeViews, new Shape('direction', new ShapeStyle()));
+    const view = layout.viewById('direction') as FakeShapeView;
+    const sizes: string[] = [];
+    view.content.subscribe(view.content.resizedEvent(), () =>
+      sizes.push(`${view.content.width()}x${view.content.height()}`),
+    );
+    for (const [run, width] of [
+      [() => layout.resize(600, 400), 552],
+      [() => layout.refreshLayout(), 552],
+      [() => layout.resize(500, 400), 452],
+    ] as const) {
+      sizes.length = 0;
+      run();
+      expect(sizes).toEqual([`${width}x${view.height()}`]);
+    }
+    dispose();
+  });
+
+  it('places the views where it placed them when every view was laid out at its former size first', () => {
+    const objects = () => {
+      const other = new Shape('note', new ShapeStyle());
+      other.setRect({ left: 5, top: 6, width: 70, height: 80 });
+      return [new Shape('direction', new ShapeStyle()), new Shape('content', new ShapeStyle()), other];
+    };
+    const geometry = (maker: ShapeViewMaker) => {
+      const { layout, dispose } = layoutWith(maker, ...objects());
+      layout.resize(600, 400);
+      const placed = ['direction', 'content', 'note'].map((id) => {
+        const view = layout.viewById(id) as FakeShapeView;
+        return [view.x(), view.y(), view.width(), view.height(), view.content.width(), view.content.height()];
+      });
+      dispose();
+      return placed;
+    };
+    expect(geometry(fittedShapeViews)).toEqual(geometry(fakeShapeViews));
   });
 
   it('gives an audio that plays in the background a view but no place in the layout', () => {

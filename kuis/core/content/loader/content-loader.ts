@@ -10,13 +10,14 @@ import { QuizDocument } from '../../model/quiz-document.ts';
 import { QuizSettingsSet } from '../../model/quiz-settings.ts';
 import { type FontStyle, SkinSettings } from '../../model/skin-settings.ts';
 import { ContentSchema } from '../schema/content-schema.ts';
+import { decodeContentText } from './content-text.ts';
 import { SlidePoolLoader } from './pool-loader.ts';
 import {
   asRecord,
   bool,
+  entryRecord,
   has,
   type JsonRecord,
-  keyPath,
   obj,
   optNum,
   optObj,
@@ -48,19 +49,6 @@ export interface LoadedQuiz {
   readonly hasBranching: boolean;
 }
 
-/** Strict decoding: base64 to bytes to UTF-8, so malformed text or bytes fail. */
-export function decodeContentText(content: string): unknown {
-  const compact = content.replace(/\s+/g, '');
-  if (compact.length % 4 === 1 || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact)) {
-    throw new Error('invalid content: the text is not base64');
-  }
-  const binary = atob(compact);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  const json = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  return JSON.parse(json);
-}
-
 function withBase(basePath: string, address: string): string {
   return basePath + address;
 }
@@ -83,7 +71,7 @@ function readResourceTables(record: JsonRecord, basePath: string): ResourceTable
   const images = new Map<string, ImageEntry>();
   const imageRecords = obj(record, R.images);
   for (const id of Object.keys(imageRecords)) {
-    const picture = asRecord(imageRecords[id], `picture ${id}`, keyPath(imageRecords, id));
+    const picture = entryRecord(imageRecords, id, 'picture');
     images.set(id, {
       address: withBase(basePath, text(picture, R.images.address)),
       width: optNum(picture, R.images.width),
@@ -140,7 +128,7 @@ function loadFontStyles(record: JsonRecord): Record<string, FontStyle> {
   if (!table) return styles;
   const F = T.fontStyles;
   for (const name of Object.keys(table)) {
-    const style = asRecord(table[name], `font style ${name}`, keyPath(table, name));
+    const style = entryRecord(table, name, 'font style');
     styles[name] = {
       family: text(style, F.family),
       bold: bool(style, F.bold),

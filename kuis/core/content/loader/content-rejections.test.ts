@@ -124,6 +124,51 @@ const rejections: [name: string, content: Json, message: string, keyPath: string
     'Invalid likert scale labels data!',
     'd.s.l',
   ],
+  [
+    'a picture entry that is no object',
+    quizContent({ top: { rs: { i: { p1: 'pic.png' }, a: {}, v: {} } } }),
+    'invalid content: picture p1 must be an object, not string',
+    'rs.i.p1',
+  ],
+  [
+    'a font style entry that is no object',
+    quizContent({ top: { S: { Judul: 7 } } }),
+    'invalid content: font style Judul must be an object, not number',
+    'S.Judul',
+  ],
+  [
+    'a gradient stop of an object style in the second layer without its colour',
+    withSlide(
+      slideRecord('Essay', undefined, {
+        a: {
+          l: 'default',
+          s: 'Main',
+          o: [],
+          B: [
+            { tp: 'shape', I: 'a', s: 'rectangle' },
+            {
+              tp: 'line',
+              S: {
+                b: {
+                  f: 'gradientFill',
+                  g: {
+                    t: 'linear',
+                    c: [
+                      { p: 0, c: 1, a: 1 },
+                      { p: 1, a: 1 },
+                    ],
+                  },
+                },
+                s: { t: 'none' },
+              },
+            },
+          ],
+        },
+      }),
+    ),
+    'invalid content: key "c" is missing',
+    `${AT}.a.B[1].S.b.g.c[1].c`,
+  ],
   ['a text that is not base64', '@@@@' as unknown as Json, 'invalid content: the text is not base64', ''],
 ];
 

@@ -23,17 +23,29 @@ export class ContentFormatError extends Error {
   }
 }
 
-const paths = new WeakMap<object, string>();
+// Where each record and array sits: a path given outright, or its parent and its key there (a member name
+// or an item index), so that the path text is only built for a failure that names it.
+type Place = string | { readonly parent: object; readonly key: string | number };
+
+const places = new WeakMap<object, Place>();
 
 /** Records `value` (a record or an array of the content) as sitting at `path`; returns it. */
 export function placeAt<T>(value: T, path: string): T {
-  if (typeof value === 'object' && value !== null) paths.set(value, path);
+  if (typeof value === 'object' && value !== null) places.set(value, path);
   return value;
+}
+
+/** Records `value`, when it is a record or an array, as member or item `key` of `parent`. */
+function placeUnder(value: unknown, parent: object, key: string | number): void {
+  if (typeof value === 'object' && value !== null) places.set(value, { parent, key });
 }
 
 /** The key path of a record or array read through here; empty for the top level. */
 export function pathOf(value: object): string {
-  return paths.get(value) ?? '';
+  const place = places.get(value);
+  if (place === undefined) return '';
+  if (typeof place === 'string') return place;
+  return typeof place.key === 'number' ? itemPath(place.parent, place.key) : keyPath(place.parent, place.key);
 }
 
 /** The path of `key` in `record`. */
@@ -81,28 +93,52 @@ export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function notARecord(value: unknown, what: string, path: string): ContentFormatError {
+  return new ContentFormatError(`invalid content: ${what} must be an object, not ${kind(value)}`, path);
+}
+
 /** The value as a record, or a failure naming what was expected; `path` is where it sits. */
 export function asRecord(value: unknown, what: string, path = ''): JsonRecord {
-  if (!isRecord(value))
-    throw new ContentFormatError(`invalid content: ${what} must be an object, not ${kind(value)}`, path);
+  if (!isRecord(value)) throw notARecord(value, what, path);
   return path === '' ? value : placeAt(value, path);
 }
 
-export function has(record: JsonRecord, key: SchemaKey): boolean {
-  const value = record[keyOf(key)];
-  return value !== undefined && value !== null;
-}
-
-function present(record: JsonRecord, key: SchemaKey): unknown {
-  const name = keyOf(key);
-  const value = record[name];
-  if (value === undefined || value === null)
-    throw formatError(record, key, `invalid content: key "${name}" is missing`);
+/** Entry `name` of a table keyed by ids or names, as a record; a failure calls it `${entry} ${name}`. */
+export function entryRecord(table: JsonRecord, name: string, entry: string): JsonRecord {
+  const value = table[name];
+  if (!isRecord(value)) throw notARecord(value, `${entry} ${name}`, keyPath(table, name));
+  placeUnder(value, table, name);
   return value;
 }
 
-function typed<T>(record: JsonRecord, key: SchemaKey, check: (value: unknown) => boolean, type: string): T {
-  const value = present(record, key);
+/** The value under `key`, with null as absent. */
+function member(record: JsonRecord, key: SchemaKey): unknown {
+  const value = record[keyOf(key)];
+  return value === null ? undefined : value;
+}
+
+/** The value under `key` as it stands, unchecked (data that another reader checks); null is kept. */
+export function uncheckedMember(record: JsonRecord, key: SchemaKey): unknown {
+  const value = record[keyOf(key)];
+  placeUnder(value, record, keyOf(key));
+  return value;
+}
+
+export function has(record: JsonRecord, key: SchemaKey): boolean {
+  return member(record, key) !== undefined;
+}
+
+/** `value`, read from `key` of `record`, checked to be of the type that `check` accepts. */
+function typed<T>(
+  record: JsonRecord,
+  key: SchemaKey,
+  value: unknown,
+  check: (value: unknown) => boolean,
+  type: string,
+): T {
+  if (value === undefined) {
+    throw formatError(record, key, `invalid content: key "${keyOf(key)}" is missing`);
+  }
   if (!check(value)) {
     throw formatError(
       record,
@@ -110,7 +146,8 @@ function typed<T>(record: JsonRecord, key: SchemaKey, check: (value: unknown) =>
       `invalid content: key "${keyOf(key)}" must be ${type}, not ${kind(value)}`,
     );
   }
-  return placeAt(value as T, keyPath(record, key));
+  placeUnder(value, record, keyOf(key));
+  return value as T;
 }
 
 const isText = (value: unknown) => typeof value === 'string';
@@ -118,19 +155,21 @@ const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinit
 const isBoolean = (value: unknown) => typeof value === 'boolean';
 
 export function text(record: JsonRecord, key: SchemaKey): string {
-  return typed(record, key, isText, 'a text');
+  return typed(record, key, member(record, key), isText, 'a text');
 }
 
 export function optText(record: JsonRecord, key: SchemaKey): string | undefined {
-  return has(record, key) ? text(record, key) : undefined;
+  const value = member(record, key);
+  return value === undefined ? undefined : typed(record, key, value, isText, 'a text');
 }
 
 export function num(record: JsonRecord, key: SchemaKey): number {
-  return typed(record, key, isNumber, 'a number');
+  return typed(record, key, member(record, key), isNumber, 'a number');
 }
 
 export function optNum(record: JsonRecord, key: SchemaKey): number | undefined {
-  return has(record, key) ? num(record, key) : undefined;
+  const value = member(record, key);
+  return value === undefined ? undefined : typed(record, key, value, isNumber, 'a number');
 }
 
 /** A finite number written as a decimal text: an optional sign, digits with a point or a comma, an exponent. */
@@ -144,33 +183,46 @@ function isNumericText(value: unknown): boolean {
   );
 }
 
+const isNumberOrNumericText = (value: unknown) => isNumber(value) || isNumericText(value);
+
 /** A number or a text that holds one (numeric operands); "abc", "NaN" or "1e999" fail naming the key. */
 export function numOrText(record: JsonRecord, key: SchemaKey): number | string {
-  return typed(record, key, (value) => isNumber(value) || isNumericText(value), 'a number or a numeric text');
+  return typed(record, key, member(record, key), isNumberOrNumericText, 'a number or a numeric text');
 }
 
 export function bool(record: JsonRecord, key: SchemaKey): boolean {
-  return typed(record, key, isBoolean, 'a boolean');
+  return typed(record, key, member(record, key), isBoolean, 'a boolean');
 }
 
 export function optBool(record: JsonRecord, key: SchemaKey): boolean | undefined {
-  return has(record, key) ? bool(record, key) : undefined;
+  const value = member(record, key);
+  return value === undefined ? undefined : typed(record, key, value, isBoolean, 'a boolean');
 }
 
 export function obj(record: JsonRecord, key: SchemaKey): JsonRecord {
-  return typed(record, key, isRecord, 'an object');
+  return typed(record, key, member(record, key), isRecord, 'an object');
 }
 
 export function optObj(record: JsonRecord, key: SchemaKey): JsonRecord | undefined {
-  return has(record, key) ? obj(record, key) : undefined;
+  const value = member(record, key);
+  return value === undefined ? undefined : typed(record, key, value, isRecord, 'an object');
 }
 
 export function arr(record: JsonRecord, key: SchemaKey): readonly unknown[] {
-  return typed(record, key, Array.isArray, 'an array');
+  return typed(record, key, member(record, key), Array.isArray, 'an array');
 }
 
 export function optArr(record: JsonRecord, key: SchemaKey): readonly unknown[] | undefined {
-  return has(record, key) ? arr(record, key) : undefined;
+  const value = member(record, key);
+  return value === undefined ? undefined : typed(record, key, value, Array.isArray, 'an array');
+}
+
+/** Item `index` of an array read through here, as a record; a failure calls it `what`. */
+export function itemRecord(list: readonly unknown[], index: number, what: string): JsonRecord {
+  const item = list[index];
+  if (!isRecord(item)) throw notARecord(item, what, itemPath(list, index));
+  placeUnder(item, list, index);
+  return item;
 }
 
 /** The records of an array member, each checked to be an object; null entries are skipped when asked. */
@@ -179,7 +231,9 @@ export function records(record: JsonRecord, key: SchemaKey, skipNull = false): J
   const result: JsonRecord[] = [];
   list.forEach((item, index) => {
     if (item === null && skipNull) return;
-    result.push(asRecord(item, `an item of "${keyOf(key)}"`, itemPath(list, index)));
+    if (!isRecord(item)) throw notARecord(item, `an item of "${keyOf(key)}"`, itemPath(list, index));
+    placeUnder(item, list, index);
+    result.push(item);
   });
   return result;
 }

@@ -11,22 +11,19 @@ import {
 } from '../../model/rich-text.ts';
 import { type CharacterFormat, type ParagraphFormat, TextFormat } from '../../model/text-format.ts';
 import { ContentSchema } from '../schema/content-schema.ts';
-import { keyOf } from '../schema/key-schema.ts';
 import {
   arr,
-  asRecord,
   has,
-  itemPath,
+  itemRecord,
   type JsonRecord,
-  keyPath,
   optBool,
   optNum,
   optObj,
   optText,
-  placeAt,
   readingAt,
   records,
   text,
+  uncheckedMember,
 } from './reader.ts';
 import type { ResourceTable } from './resource-table.ts';
 
@@ -40,18 +37,24 @@ export function loadTextFormat(record: JsonRecord | undefined): TextFormat {
   const tf = optObj(record, R.format.character);
   if (tf) {
     const C = R.format.character;
-    const assign = <K extends keyof CharacterFormat>(key: K, value: CharacterFormat[K] | undefined) => {
-      if (value !== undefined) character[key] = value;
-    };
-    assign('fontFamily', optText(tf, C.font));
-    assign('size', optNum(tf, C.size));
-    assign('color', optNum(tf, C.color));
-    assign('bold', optBool(tf, C.bold));
-    assign('italic', optBool(tf, C.italic));
-    assign('underline', optBool(tf, C.underline));
-    assign('subscript', optBool(tf, C.subscript));
-    assign('superscript', optBool(tf, C.superscript));
-    assign('strike', optBool(tf, C.strike));
+    const fontFamily = optText(tf, C.font);
+    if (fontFamily !== undefined) character.fontFamily = fontFamily;
+    const size = optNum(tf, C.size);
+    if (size !== undefined) character.size = size;
+    const color = optNum(tf, C.color);
+    if (color !== undefined) character.color = color;
+    const bold = optBool(tf, C.bold);
+    if (bold !== undefined) character.bold = bold;
+    const italic = optBool(tf, C.italic);
+    if (italic !== undefined) character.italic = italic;
+    const underline = optBool(tf, C.underline);
+    if (underline !== undefined) character.underline = underline;
+    const subscript = optBool(tf, C.subscript);
+    if (subscript !== undefined) character.subscript = subscript;
+    const superscript = optBool(tf, C.superscript);
+    if (superscript !== undefined) character.superscript = superscript;
+    const strike = optBool(tf, C.strike);
+    if (strike !== undefined) character.strike = strike;
   }
   const paragraph: ParagraphFormat = {};
   const pf = optObj(record, R.format.paragraph);
@@ -71,7 +74,7 @@ function loadPieces(record: JsonRecord): RichTextPiece[] {
   const pieces = arr(record, R.pieces);
   return pieces.map((piece, index) => {
     if (typeof piece === 'string') return piece;
-    return { id: text(asRecord(piece, 'a rich-text piece', itemPath(pieces, index)), I.id) };
+    return { id: text(itemRecord(pieces, index, 'a rich-text piece'), I.id) };
   });
 }
 
@@ -135,11 +138,7 @@ export class RichTextLoader {
       case 'equation':
         return new EquationResource(id, optText(item, I.svg) ?? '', optText(item, I.latex) ?? '');
       default:
-        return this.placeholders.createPlaceholder(
-          id,
-          type,
-          placeAt(item[keyOf(I.data)], keyPath(item, I.data)),
-        );
+        return this.placeholders.createPlaceholder(id, type, uncheckedMember(item, I.data));
     }
   }
 }

@@ -24,6 +24,17 @@ describe('buildKeySchema', () => {
     expect([keyOf(schema.a.first), keyOf(schema.a.second), schema.a.first.color]).toEqual(['f', 's', 'c']);
   });
 
+  it('converts a sub-table held by several parents once, with the same keys under each', () => {
+    const stops = { _: 'c', position: 'p' };
+    const schema = buildKeySchema({ a: { _: 'x', first: { _: 'f', stops }, second: { _: 's', stops } } });
+    expect(schema.a.first.stops).toBe(schema.a.second.stops);
+    expect([`${schema.a.first.stops}`, `${schema.a.second.stops}`, schema.a.second.stops.position]).toEqual([
+      'c',
+      'c',
+      'p',
+    ]);
+  });
+
   it('gives the content schema the keys of the format', () => {
     expect(keyOf(ContentSchema.content.document.settings.quiz.resumeMode)).toBe('rm');
     expect(keyOf(ContentSchema.content.resources.images.width)).toBe('v');

@@ -25,14 +25,22 @@ function isNode(value: unknown): value is SchemaTable {
   return typeof value === 'object' && value !== null;
 }
 
-function convertNode<T extends SchemaTable>(node: T): KeySchema<T> {
+/**
+ * The node's copy in which every child node is converted too. A sub-table merged into several parents is
+ * one object below each of them, so it is converted once and its conversion shared: a converted node is
+ * never changed, and the same node gives the same keys wherever it sits.
+ */
+function convertNode<T extends SchemaTable>(node: T, converted: Map<object, unknown>): KeySchema<T> {
+  const done = converted.get(node);
+  if (done !== undefined) return done as KeySchema<T>;
   const copy: Record<string, unknown> = { ...node };
   for (const member of Object.keys(copy)) {
     const value = copy[member];
-    if (isNode(value)) copy[member] = convertNode(value);
+    if (isNode(value)) copy[member] = convertNode(value, converted);
   }
   const key = node._;
   Object.defineProperty(copy, 'toString', { value: () => key, enumerable: false });
+  converted.set(node, copy);
   return copy as KeySchema<T>;
 }
 
@@ -40,7 +48,8 @@ function convertNode<T extends SchemaTable>(node: T): KeySchema<T> {
 export function buildKeySchema<T extends Record<string, SchemaTable>>(
   table: T,
 ): { [K in keyof T]: KeySchema<T[K]> } {
+  const converted = new Map<object, unknown>();
   const result: Record<string, unknown> = {};
-  for (const member of Object.keys(table)) result[member] = convertNode(table[member]!);
+  for (const member of Object.keys(table)) result[member] = convertNode(table[member]!, converted);
   return result as { [K in keyof T]: KeySchema<T[K]> };
 }
