@@ -97,7 +97,8 @@ export class StyledRichText extends RichText implements RichTextContent {
     textFormat: TextFormat = new TextFormat(),
   ) {
     super(html, inlineItems, pieces);
-    this.format = textFormat.clone();
+    // A text format never changes after it is made, so the text keeps the one it is given.
+    this.format = textFormat;
   }
 
   textFormat(): TextFormat {

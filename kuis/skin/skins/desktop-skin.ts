@@ -140,7 +140,7 @@ export class DesktopSkin extends PlayerSkin {
 
   override setPanelScale(scale: number): void {
     this.top?.setParentScale(scale);
-    this.layers.feedbackPanel.setParentScale(scale);
+    this.layers.setFeedbackPanelScale(scale);
   }
 
   override setVisible(visible: boolean): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AudioAttachmentModel,
   Component,
@@ -23,6 +23,7 @@ import { resetMediaElementPools } from '../../views/media/media-elements.ts';
 import { fakeMediaElement } from '../../views/testing/fake-media.ts';
 import type { FeedbackInfo } from '../contracts/skin-records.ts';
 import type { PopupManager } from '../contracts/skin-services.ts';
+import { FeedbackPanel } from '../panels/feedback-panel.ts';
 import type { SkinVisualizerFactory } from '../player-skin/player-skin.ts';
 import { DesktopTopPanel, UniversalTopPanel } from '../top-panel/top-panel-variants.ts';
 import { testTemplates, useWindowsPage } from '../windows/windows-test-support.ts';
@@ -265,6 +266,26 @@ describe('skin operations', () => {
     const tablet = makeSkin('tablet');
     tablet.skin.setPanelScale(0.5);
     expect(tablet.top!.parentScale()).toBe(1);
+  });
+
+  it('gives the feedback panel, made at the first feedback, the panel scale set before and after', () => {
+    const { skin } = makeSkin('desktop');
+    const scales = vi.spyOn(FeedbackPanel.prototype, 'setParentScale');
+    cleanups.push(() => scales.mockRestore());
+    const feedback = new FeedbackModel();
+    cleanups.push(() => feedback.dispose());
+    skin.setPanelScale(0.5);
+    skin.setPanelScale(0.75);
+    skin.showFeedback(feedbackInfo(feedback));
+    const panel = skin.displayObject().querySelector('.quiz-feedback-panel');
+    const scalesOfPanel = () =>
+      scales.mock.contexts.flatMap((context, call) =>
+        (context as FeedbackPanel).displayObject() === panel ? [scales.mock.calls[call]![0]] : [],
+      );
+    expect(scalesOfPanel()).toEqual([0.75]);
+    skin.showFeedback();
+    skin.setPanelScale(0.25);
+    expect(scalesOfPanel()).toEqual([0.75, 0.25]);
   });
 
   it.each(['desktop', 'tablet'] as const)('%s: panels stop and take pointer events again', (kind) => {

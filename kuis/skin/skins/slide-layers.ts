@@ -27,10 +27,13 @@ export function playerSkinOptions(options: SkinOptions, holder: Component): Play
 export class SlideLayers extends ModelObject {
   readonly feedbackLayer: Component;
   readonly slideListLayer: Component;
-  readonly feedbackPanel: FeedbackPanel;
   readonly feedbackAudio: FeedbackAudioController;
   private readonly richTextFactory: RichTextFactory;
   private readonly hidesFeedbackLayer: boolean;
+  // The panel is out of the page until the first feedback, so it is made then, with the scale given so far.
+  private readonly makeFeedbackPanel: () => FeedbackPanel;
+  private panel: FeedbackPanel | undefined;
+  private panelScale: number | undefined;
 
   constructor(container: Component, options: SkinOptions, hidesFeedbackLayer: boolean) {
     super();
@@ -42,27 +45,41 @@ export class SlideLayers extends ModelObject {
     container.addChild(this.feedbackLayer, 0);
     container.addChild(this.slideListLayer, 1);
     this.feedbackAudio = this.own(new FeedbackAudioController(options.soundController));
-    this.feedbackPanel = this.own(
+    this.makeFeedbackPanel = () =>
       new FeedbackPanel({
         audio: this.feedbackAudio,
         templates: options.templates,
         localiser: options.localiser,
-      }),
-    );
+      });
     if (hidesFeedbackLayer) {
       this.feedbackLayer.setBemModifier('ie', platformFlags.isInternetExplorer);
       this.feedbackLayer.setVisible(false);
     }
   }
 
+  /** The feedback panel, made on the first call. */
+  feedbackPanel(): FeedbackPanel {
+    if (this.panel) return this.panel;
+    const panel = this.own(this.makeFeedbackPanel());
+    if (this.panelScale !== undefined) panel.setParentScale(this.panelScale);
+    this.panel = panel;
+    return panel;
+  }
+
+  setFeedbackPanelScale(scale: number): void {
+    this.panelScale = scale;
+    this.panel?.setParentScale(scale);
+  }
+
   showFeedback(info?: FeedbackInfo | null): void {
     this.feedbackAudio.stop();
-    this.feedbackLayer.removeChild(this.feedbackPanel);
+    if (this.panel) this.feedbackLayer.removeChild(this.panel);
     if (this.hidesFeedbackLayer) this.feedbackLayer.setVisible(false);
     if (!info) return;
     info.richTextFactory = this.richTextFactory;
-    this.feedbackLayer.addChild(this.feedbackPanel);
+    const panel = this.feedbackPanel();
+    this.feedbackLayer.addChild(panel);
     this.feedbackLayer.setVisible(true);
-    this.feedbackPanel.show(info);
+    panel.show(info);
   }
 }

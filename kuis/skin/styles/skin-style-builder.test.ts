@@ -1,13 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeBase64Utf8, setErrorReporter } from '../../core/index.ts';
+import { decodeBase64Utf8, encodeBase64Utf8, setErrorReporter } from '../../core/index.ts';
 import {
   horizontalGradientUrl,
   isPlainStyleValue,
   MESSAGE_KEYS,
+  type SkinColors,
   SkinStyleBuilder,
+  type SkinStyleSource,
   verticalGradientUrl,
 } from './skin-style-builder.ts';
-import { DesktopSkinStyle, MiniSkinStyle, TabletSkinStyle } from './skin-styles.ts';
+import {
+  DESKTOP_SKIN_SOURCE,
+  DesktopSkinStyle,
+  MINI_SKIN_SOURCE,
+  MiniSkinStyle,
+  TABLET_SKIN_SOURCE,
+  TabletSkinStyle,
+} from './skin-styles.ts';
 
 let reports: string[] = [];
 let previous: ReturnType<typeof setErrorReporter>;
@@ -218,6 +227,47 @@ describe('the skins own templates', () => {
     __slide_background_url__: 'transparent',
   };
   for (const key of MESSAGE_KEYS) replacements[key] = 'Teks';
+
+  // The steps one after another, as the sheet is defined: icons, then each colour key, then each
+  // replacement key, then the gradient macros.
+  function stepByStep(source: SkinStyleSource, colours: SkinColors, values: Record<string, string>): string {
+    const fill = (text: string, pattern: string, value: string) => text.split(pattern).join(value);
+    let css = source.template.replace(/__icon\(([\w-]+)\)/g, (_whole, name: string) => {
+      let svg = source.icons[name]!;
+      for (const [key, colour] of Object.entries(colours)) svg = fill(svg, `{${key}}`, colour);
+      return `url(data:image/svg+xml;base64,${encodeBase64Utf8(svg)})`;
+    });
+    for (const [key, colour] of Object.entries(colours))
+      css = fill(css, `__${key.replace(/\./g, '_')}__`, colour);
+    for (const [key, value] of Object.entries(values)) css = fill(css, key, value);
+    return css.replace(
+      /__(vertical|horizontal)Gradient\(([#0-9a-z]+), ([#0-9a-z]+)\)/gi,
+      (_w, way: string, a, b) =>
+        way.toLowerCase() === 'vertical' ? verticalGradientUrl(a, b) : horizontalGradientUrl(a, b),
+    );
+  }
+
+  it.each([
+    ['desktop', DESKTOP_SKIN_SOURCE],
+    ['tablet', TABLET_SKIN_SOURCE],
+    ['phone', MINI_SKIN_SOURCE],
+  ])('%s: the sheet is the text of the steps taken one after another', (_name, source) => {
+    // A distinct colour for every colour pattern the template and its icons use, and one it does not.
+    const keys = new Set<string>(['unused.key']);
+    for (const [, word] of source.template.matchAll(/__([A-Za-z][A-Za-z0-9_]*?)__/g)) {
+      if (!Object.hasOwn(replacements, `__${word}__`)) keys.add(word!.replace(/_/g, '.'));
+    }
+    for (const svg of Object.values(source.icons))
+      for (const [, key] of svg.matchAll(/\{([\w.]+)\}/g)) keys.add(key!);
+    const colours = Object.fromEntries(
+      [...keys].map((key, index) => [key, `#${(0x102030 + index * 0x010203).toString(16)}`]),
+    );
+    colours['radio.check.highlight'] = 'rgba(51,102,153,0.3)';
+    const text = new SkinStyleBuilder(source).sheetText(colours, replacements);
+    const quoted = Object.fromEntries(MESSAGE_KEYS.map((key) => [key, '"Teks"']));
+    expect(text).toBe(stepByStep(source, colours, { ...replacements, ...quoted }));
+    expect(keys.size).toBeGreaterThan(1);
+  });
 
   it.each([
     ['desktop', new DesktopSkinStyle()],

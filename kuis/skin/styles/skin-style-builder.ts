@@ -74,10 +74,6 @@ export function horizontalGradientUrl(c1: string, c2: string): string {
   return svgUrl(gradientSvg('gh436', '100%', '0%', c1, c2));
 }
 
-function replaceAll(text: string, pattern: string, value: string): string {
-  return text.split(pattern).join(value);
-}
-
 /** The CSS value of the slide background: the picture's address as a url, "transparent" without one. */
 function backgroundValue(address: unknown): string {
   if (typeof address !== 'string' || address === '' || address === 'transparent') return 'transparent';
@@ -96,6 +92,30 @@ function replacementValue(key: string, value: unknown): string | undefined {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Every colour pattern (`__panel_text__`) replaced by its colour in one pass over the text. Where two keys
+ * give the same pattern, the first key of the map wins, as it would replacing key after key; colour texts
+ * hold no underscores, so no inserted colour can form a pattern.
+ */
+function replaceColorPatterns(css: string, colors: SkinColors): string {
+  const values = new Map<string, string>();
+  for (const [key, color] of Object.entries(colors)) {
+    const word = key.replace(/\./g, '_');
+    if (!values.has(word)) values.set(word, color);
+  }
+  if (values.size === 0) return css;
+  // The shared underscores outside the alternatives, so that the search only stops at "__".
+  const matcher = new RegExp(`__(?:${[...values.keys()].map(escapeRegExp).join('|')})__`, 'g');
+  return css.replace(matcher, (pattern) => values.get(pattern.slice(2, -2))!);
+}
+
+const BRACED_KEY = /\{([^{}]*)\}/g;
+
+/** The colour keys in braces of an icon (`{panel.text}`) replaced by their colours; other braces stay. */
+function fillIconColors(svg: string, colors: SkinColors): string {
+  return svg.replace(BRACED_KEY, (whole, key: string) => (Object.hasOwn(colors, key) ? colors[key]! : whole));
 }
 
 /** Every replacement key replaced in one pass, so that no inserted text is searched for keys again. */
@@ -129,9 +149,7 @@ export class SkinStyleBuilder {
       reportNonFatal(new Error(`skin style: unknown icon ${name}`));
       return whole;
     });
-    for (const [key, color] of Object.entries(colors)) {
-      css = replaceAll(css, `__${key.replace(/\./g, '_')}__`, color);
-    }
+    css = replaceColorPatterns(css, colors);
     css = replaceKeys(css, replacements);
     return css.replace(GRADIENT_PATTERN, (_whole, direction: string, c1: string, c2: string) =>
       direction.toLowerCase() === 'vertical' ? verticalGradientUrl(c1, c2) : horizontalGradientUrl(c1, c2),
@@ -142,11 +160,7 @@ export class SkinStyleBuilder {
   private iconUrls(colors: SkinColors): Map<string, string> {
     const urls = new Map<string, string>();
     for (const [name, svg] of Object.entries(this.source.icons)) {
-      let text = svg;
-      if (text.includes('{')) {
-        for (const [key, color] of Object.entries(colors)) text = replaceAll(text, `{${key}}`, color);
-      }
-      urls.set(name, svgUrl(text));
+      urls.set(name, svgUrl(svg.includes('{') ? fillIconColors(svg, colors) : svg));
     }
     return urls;
   }

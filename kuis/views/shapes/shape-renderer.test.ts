@@ -10,6 +10,7 @@ import {
 } from '../../core/index.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import { isOutlineClosed, shapeOutlinePoints } from '../../engine/index.ts';
+import { inLayoutPass } from '../base/layout-pass.ts';
 import { ShapeFillPainter, ShapeOverlay, TextBoxFillPainter } from './fill-painters.ts';
 import { PictureOverlay } from './picture-overlay.ts';
 import {
@@ -337,6 +338,34 @@ describe('ShapeRenderer redraws', () => {
     view.resize(120, 50);
     renderer.invalidate(BOX, false);
     expect(root()).not.toBe(afterFlag);
+  });
+
+  it('within a layout pass draws once, when the pass ends, the outline it was given last', () => {
+    const { renderer, root } = drawn();
+    const wide = BOX.map((p) => ({ x: p.x * 2, y: p.y }));
+    inLayoutPass(() => {
+      renderer.invalidate(BOX, true);
+      renderer.invalidate(wide, false);
+      expect(root()).toBeNull();
+    });
+    const outline = () => root()!.lastElementChild!.firstElementChild!.getAttribute('d');
+    expect(outline()).toBe('M 0 0 L 200 0 L 200 50 L 0 50');
+    const drawing = root();
+    inLayoutPass(() => renderer.invalidate(wide, false));
+    expect(root()).toBe(drawing);
+  });
+
+  it('draws nothing at the end of a pass for a renderer disposed during it', () => {
+    const style = keep(new ShapeStyle());
+    const renderer = new ShapeRenderer(style);
+    const view = keep(new Component());
+    view.resize(100, 50);
+    renderer.attachTo(view);
+    inLayoutPass(() => {
+      renderer.invalidate(BOX, true);
+      renderer.dispose();
+    });
+    expect(renderer.shapeLayerElement().childNodes).toHaveLength(0);
   });
 
   it('draws nothing unattached or at zero size, and starts once the size is there', () => {

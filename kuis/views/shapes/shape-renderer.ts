@@ -11,6 +11,7 @@ import {
   type ShapeStyle,
   uniqueId,
 } from '../../core/index.ts';
+import { whenLayoutPassEnds } from '../base/layout-pass.ts';
 import type { ShapeDrawing, ShapeFillPainter, ShapeOverlay } from './fill-painters.ts';
 import {
   buildPictureFillPattern,
@@ -121,7 +122,10 @@ export class ShapeRenderer extends ModelObject implements ShapeDrawing {
     )
       return;
     this.input = { pointsText, points: points.map((p) => ({ x: p.x, y: p.y })), closed, width, height };
-    this.redraw();
+    // Within a layout pass the drawing waits for the pass's end: no reading of the pass needs it.
+    whenLayoutPassEnds(this, () => {
+      if (!this.isDisposed()) this.redraw();
+    });
   }
 
   viewSize(): { width: number; height: number } {

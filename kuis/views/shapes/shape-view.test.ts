@@ -17,6 +17,7 @@ import { TextDocument, TextParagraph } from '../../core/model/text-document.ts';
 import { TextHolder } from '../../core/model/text-holder.ts';
 import { checkLeaksPerTest } from '../../core/testing/leak-check.ts';
 import { installManualScheduling } from '../../toolkit/scheduling/manual-scheduling.ts';
+import { inLayoutPass } from '../base/layout-pass.ts';
 import { FullscreenSupport } from '../media/fullscreen-support.ts';
 import { VideoPlayer } from '../media/media-player.ts';
 import { SoundController } from '../media/sound-controller.ts';
@@ -242,6 +243,78 @@ describe('ShapeView content', () => {
     );
     view.setParentScale(0.5);
     expect(spy).toHaveBeenCalledWith(0.5);
+  });
+});
+
+describe('a text shape in a layout pass', () => {
+  /**
+   * A text shape 240 × 90 whose text stands in for page layout: wrapped, it needs a 20 px line for every
+   * 600 px² of width (so its height follows the width it is given); on one line it is 300 px wide. The
+   * reads of its height are counted by the width they were made at.
+   */
+  function textShape(autofit: Autofit, wrap: boolean) {
+    const shape = shapeOf('rectangle');
+    const frame = shape.shapeStyle().textFrame();
+    frame.setAutofit(autofit);
+    frame.setWordWrap(wrap);
+    frame.setMarginLeft(10);
+    frame.setMarginRight(10);
+    const text = new PublishedRichText({ html: '<p>teks</p>' });
+    const element = text.displayObject();
+    const reads: number[] = [];
+    const width = () => Number.parseFloat(element.style.width) || 100;
+    const height = () => (text.hasBemModifier('wrap-text') ? 20 * Math.ceil(6000 / width()) : 20);
+    Object.defineProperties(element, {
+      scrollHeight: {
+        get: () => {
+          reads.push(width());
+          return height();
+        },
+      },
+      scrollWidth: { get: () => (text.hasBemModifier('wrap-text') ? width() : 300) },
+      offsetWidth: { get: width },
+      offsetHeight: { get: height },
+    });
+    const view = keep(new ShapeViewFactory().create(shape, recordingBuilder().builder, text));
+    return { view, text, reads };
+  }
+
+  /** What the layout learns and leaves: two measures at one width, then the text's place at 240 × 90. */
+  function laidOut(autofit: Autofit, wrap: boolean, pass: boolean) {
+    const { view, text, reads } = textShape(autofit, wrap);
+    const run = () => {
+      const measured = [view.measure(150), view.measure(150), view.measure(240)];
+      view.resize(240, 90);
+      return measured;
+    };
+    const measured = pass ? inLayoutPass(run) : run();
+    const style = text.displayObject().style;
+    return { result: [measured, style.width, style.left, style.top, view.textScale()], reads };
+  }
+
+  it.each<[Autofit, boolean]>([
+    ['doNotAutofit', true],
+    ['resizeShapeToFitText', true],
+    ['shrinkTextOnOverflow', true],
+    ['doNotAutofit', false],
+  ])('lays a text (%s, wrapped: %s) out as outside a pass, reading each width once', (autofit, wrap) => {
+    const outside = laidOut(autofit, wrap, false);
+    const inside = laidOut(autofit, wrap, true);
+    expect(inside.result).toEqual(outside.result);
+    expect(inside.reads).toEqual([...new Set(outside.reads)]);
+    expect(inside.reads.length).toBeLessThan(outside.reads.length);
+  });
+
+  it('reads its text again in the next pass and after the text changed', () => {
+    const { view, text, reads } = textShape('doNotAutofit', true);
+    inLayoutPass(() => view.measure(150));
+    inLayoutPass(() => view.measure(150));
+    inLayoutPass(() => {
+      view.measure(150);
+      (text as unknown as { replaceHtml(html: string): void }).replaceHtml('<p>lain</p>');
+      view.measure(150);
+    });
+    expect(reads).toEqual([130, 130, 130, 130]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 } from '../../core/index.ts';
 import { isOutlineClosed, shapeOutlinePoints } from '../../engine/index.ts';
 import { HyperlinkView } from '../base/hyperlink-view.ts';
+import { layoutPassRunning, PassReadings } from '../base/layout-pass.ts';
 import { computedStyleOf, type Size } from '../base/view.ts';
 import { VideoPlayerView } from '../media/video-player-view.ts';
 import { PublishedRichText } from '../rich-text/published-rich-text.ts';
@@ -52,6 +53,8 @@ export class ShapeView extends HyperlinkView {
   /** The rich-text content view the text was handed in, resized with this view. */
   private readonly wrapped: RichTextContentView | null;
   private scale = 1;
+  /** The text's heights (and whether it has a size) as read at a width, kept for the running layout pass. */
+  private readonly textHeights = new PassReadings();
 
   constructor(
     private readonly shapeObject: Shape,
@@ -115,11 +118,20 @@ export class ShapeView extends HyperlinkView {
     }
     const frame = this.shapeStyle().textFrame();
     const element = text.displayObject();
-    const savedWidth = computedStyleOf(element).width;
     const savedWrap = text.hasBemModifier(WRAP_TEXT);
-    element.style.width = `${this.textLayoutWidth(width)}px`;
-    text.setBemModifier(WRAP_TEXT, frame.wordWrap());
-    const measured = measuredTextHeight(frame, this.textArea(), element.scrollHeight, this.height());
+    // A width the view wrote is the computed one: only a text not laid out yet needs the page for it,
+    // and then what its layout asks next (whether it has a size at that width) is read with it.
+    let savedWidth = element.style.width;
+    if (!savedWidth.endsWith('px')) {
+      savedWidth = computedStyleOf(element).width;
+      if (layoutPassRunning()) this.textHasSize(text, savedWidth, savedWrap);
+    }
+    const layoutWidth = this.textLayoutWidth(width);
+    const scrollHeight = this.textHeight(text, layoutWidth, () => {
+      element.style.width = `${layoutWidth}px`;
+      text.setBemModifier(WRAP_TEXT, frame.wordWrap());
+    });
+    const measured = measuredTextHeight(frame, this.textArea(), scrollHeight, this.height());
     element.style.width = savedWidth;
     text.setBemModifier(WRAP_TEXT, savedWrap);
     return { width, height: measured };
@@ -157,7 +169,10 @@ export class ShapeView extends HyperlinkView {
     const text = this.text();
     if (text) {
       this.wrapped?.resize(width, height);
-      if (text.width() !== 0 && text.height() !== 0) this.layoutText(text, width, height);
+      const element = text.displayObject();
+      if (this.textHasSize(text, element.style.width, text.hasBemModifier(WRAP_TEXT))) {
+        this.layoutText(text, width, height);
+      }
     } else {
       this.contentView.resize(width, height);
     }
@@ -179,16 +194,36 @@ export class ShapeView extends HyperlinkView {
 
   /** The whole-pixel width the text is laid out at in a view `width` wide. */
   private textLayoutWidth(width: number): number {
+    const frame = this.shapeStyle().textFrame();
+    // A wrapped text's width follows from the shape alone: nothing of the text is read.
+    if (frame.wordWrap()) return textLayoutWidth(frame, this.textArea(), width, 0);
     const text = this.text()!;
     const saved = this.clearText(text);
-    const value = textLayoutWidth(
-      this.shapeStyle().textFrame(),
-      this.textArea(),
-      width,
-      text.displayObject().scrollWidth,
-    );
+    const value = textLayoutWidth(frame, this.textArea(), width, text.displayObject().scrollWidth);
     this.restoreText(text, saved);
     return value;
+  }
+
+  /** Whether the text, `width` wide as its style says and wrapped or not, has a non-zero width and height. */
+  private textHasSize(text: PublishedRichText, width: string, wrapped: boolean): boolean {
+    const key = `size ${width} ${wrapped}`;
+    return (
+      this.textHeights.value(key, text.htmlText(), () =>
+        text.width() !== 0 && text.height() !== 0 ? 1 : 0,
+      ) === 1
+    );
+  }
+
+  /**
+   * The text's scroll height at `layoutWidth` with the frame's wrapping, which `prepare` sets before the
+   * page is read. Within a layout pass a height read once for a width is taken again without a read.
+   */
+  private textHeight(text: PublishedRichText, layoutWidth: number, prepare: () => void): number {
+    const wrap = this.shapeStyle().textFrame().wordWrap();
+    return this.textHeights.value(`${layoutWidth} ${wrap}`, text.htmlText(), () => {
+      prepare();
+      return text.displayObject().scrollHeight;
+    });
   }
 
   private clearText(text: PublishedRichText): SavedText {
@@ -220,7 +255,7 @@ export class ShapeView extends HyperlinkView {
     if (frame.autofit() === 'shrinkTextOnOverflow') {
       const fitted = shrinkToFit(shrinkBounds(frame, area, width, height), textWidth, (at) => {
         text.setWidth(at);
-        return element.scrollHeight;
+        return this.textHeight(text, at, () => {});
       });
       textWidth = fitted.width;
       text.setWidth(textWidth);
@@ -231,7 +266,7 @@ export class ShapeView extends HyperlinkView {
       frame,
       area,
       { width, height },
-      { width: textWidth, height: element.scrollHeight, scale: this.scale },
+      { width: textWidth, height: this.textHeight(text, textWidth, () => {}), scale: this.scale },
     );
     text.move(offset.left, offset.top);
   }

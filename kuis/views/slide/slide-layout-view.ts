@@ -11,6 +11,7 @@ import {
   type SlideContent,
   type SlideObject,
 } from '../../core/index.ts';
+import { inLayoutPass } from '../base/layout-pass.ts';
 import type { Size } from '../base/view.ts';
 import { audioPlayerPosition } from '../layout/layout-terms.ts';
 import { layoutSlide } from '../layout/slide-layout.ts';
@@ -101,11 +102,18 @@ export class SlideLayoutView extends Component {
     return this.state;
   }
 
-  /** Lays every view out for the current size; nothing happens while the view has no size. */
+  /**
+   * Lays every view out for the current size, in one layout pass; nothing happens while the view has no
+   * size.
+   */
   invalidate(): void {
     const width = this.width();
     const height = this.height();
     if (width === 0 || height === 0) return;
+    inLayoutPass(() => this.layoutViews(width, height));
+  }
+
+  private layoutViews(width: number, height: number): void {
     const pending = new Set<PlacedView>();
     for (const [id, view] of this.views) if (!this.named.has(id)) pending.add(view);
     const placed = new Map<PlacedView, Size>();

@@ -16,6 +16,7 @@ import {
   uniqueId,
 } from '../../core/index.ts';
 import type { SlideState } from '../../engine/index.ts';
+import { inLayoutPass, whenLayoutPassEnds } from '../base/layout-pass.ts';
 import type { ClientRectLike, View } from '../base/view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { ScrollPane } from '../controls/scroll/scroll-pane.ts';
@@ -118,7 +119,10 @@ export class SlideVisualizer extends Component implements ContentViewParent {
     if (this.answerView instanceof DragAndDropQuestionView) this.bindDragAndDrop(this.answerView);
     this.pane = this.own(new ScrollPane({ content: this.layoutView }));
     this.addChild(this.pane.barView());
-    this.subscribe(this.answerView.resizedEvent(), () => this.updateScrollExtents());
+    // Resized within a layout pass, the answer is measured for the scroll extents when the pass ends.
+    this.subscribe(this.answerView.resizedEvent(), () =>
+      whenLayoutPassEnds(this, () => this.updateScrollExtents()),
+    );
     this.subscribe(this.pane.scrollAdapter().scrolledEvent(), () => this.answerView.onContainerScroll());
     this.own({ dispose: () => cancelRelayout(this) });
     if (platformFlags.isInternetExplorer9) {
@@ -236,9 +240,13 @@ export class SlideVisualizer extends Component implements ContentViewParent {
     if (width === this.lastWidth && height === this.lastHeight) return;
     this.lastWidth = width;
     this.lastHeight = height;
-    this.layoutView.resize(width, height);
-    this.answerView.setContentHeight(this.contentScrollHeight());
-    this.updateScrollExtents();
+    inLayoutPass(() => {
+      this.layoutView.resize(width, height);
+      const contentHeight = this.contentScrollHeight();
+      this.answerView.setContentHeight(contentHeight);
+      // Also takes the place of an update the answer asked for while it was laid out.
+      whenLayoutPassEnds(this, () => this.pane.setSizes(this.height(), contentHeight));
+    });
   }
 
   protected override applyParentScale(scale: number): void {

@@ -45,7 +45,8 @@ function parseCounters(value: string | undefined): Record<string, number> {
     throw new Error('invalid content: naming counters must be a JSON object');
   }
   const counters = ownRecord<number>();
-  for (const [name, count] of Object.entries(parsed)) {
+  for (const name of Object.keys(parsed)) {
+    const count: unknown = (parsed as Record<string, unknown>)[name];
     if (typeof count !== 'number' || !Number.isFinite(count)) {
       throw new Error(`invalid content: naming counter "${name}" must be a number`);
     }
