@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inLayoutPass, PassReadings, whenLayoutPassEnds } from './layout-pass.ts';
+import { dropLayoutPassWrite, inLayoutPass, PassReadings, whenLayoutPassEnds } from './layout-pass.ts';
 
 /** Readings of a counter: each read gives the next number. */
 function counted() {
@@ -48,6 +48,17 @@ describe('writes waiting for the end of a layout pass', () => {
       log.push('inner pass ended');
     });
     expect(log).toEqual(['a now', 'inner pass ended', 'a last', 'b']);
+  });
+
+  it('forgets a waiting write its owner made otherwise', () => {
+    const log: string[] = [];
+    const [a, b] = [{}, {}];
+    inLayoutPass(() => {
+      whenLayoutPassEnds(a, () => log.push('a'));
+      whenLayoutPassEnds(b, () => log.push('b'));
+      dropLayoutPassWrite(a);
+    });
+    expect(log).toEqual(['b']);
   });
 
   it('still writes when the pass fails, and a write that asks again writes at once', () => {

@@ -28,6 +28,11 @@ export function inLayoutPass<T>(pass: () => T): T {
   }
 }
 
+/** Forgets the write `owner` left waiting for the end of the running pass (it was made otherwise). */
+export function dropLayoutPassWrite(owner: object): void {
+  waiting.delete(owner);
+}
+
 /** Whether a layout pass is running. */
 export function layoutPassRunning(): boolean {
   return running !== 0;
@@ -43,23 +48,27 @@ export function whenLayoutPassEnds(owner: object, write: () => void): void {
 export class PassReadings {
   private pass = 0;
   private source: unknown;
-  private readonly values = new Map<string, number>();
+  private readonly values = new Map<string, unknown>();
 
   /**
    * The value read for `key` earlier in the running pass, else `read()`, kept for the pass. `source` is
    * what the readings are of (a text's markup, say): another source forgets the values kept.
    */
-  value(key: string, source: unknown, read: () => number): number {
+  value<V>(key: string, source: unknown, read: () => V): V {
     if (running === 0) return read();
     if (running !== this.pass || source !== this.source) {
       this.values.clear();
       this.pass = running;
       this.source = source;
     }
-    const kept = this.values.get(key);
-    if (kept !== undefined) return kept;
+    if (this.values.has(key)) return this.values.get(key) as V;
     const value = read();
     this.values.set(key, value);
     return value;
+  }
+
+  /** Forgets the value kept for `key` (what it was read of has changed). */
+  forget(key: string): void {
+    this.values.delete(key);
   }
 }

@@ -279,17 +279,31 @@ describe('a text shape in a layout pass', () => {
     return { view, text, reads };
   }
 
-  /** What the layout learns and leaves: two measures at one width, then the text's place at 240 × 90. */
+  /**
+   * What the layout learns and leaves: two measures at one width, then the text's place at 240 × 90; in a
+   * pass the view first reads what its first measure needs. Also counts the reads of the text's style.
+   */
   function laidOut(autofit: Autofit, wrap: boolean, pass: boolean) {
     const { view, text, reads } = textShape(autofit, wrap);
+    const styleReads = vi.spyOn(window, 'getComputedStyle');
     const run = () => {
       const measured = [view.measure(150), view.measure(150), view.measure(240)];
       view.resize(240, 90);
       return measured;
     };
-    const measured = pass ? inLayoutPass(run) : run();
+    const measured = pass
+      ? inLayoutPass(() => {
+          view.readForLayout();
+          return run();
+        })
+      : run();
     const style = text.displayObject().style;
-    return { result: [measured, style.width, style.left, style.top, view.textScale()], reads };
+    const textStyleReads = styleReads.mock.calls.filter(([element]) => element === text.displayObject());
+    return {
+      result: [measured, style.width, style.left, style.top, view.textScale()],
+      reads,
+      styleReads: textStyleReads.length,
+    };
   }
 
   it.each<[Autofit, boolean]>([
@@ -303,6 +317,7 @@ describe('a text shape in a layout pass', () => {
     expect(inside.result).toEqual(outside.result);
     expect(inside.reads).toEqual([...new Set(outside.reads)]);
     expect(inside.reads.length).toBeLessThan(outside.reads.length);
+    expect(inside.styleReads).toBeLessThanOrEqual(wrap ? 1 : outside.styleReads);
   });
 
   it('reads its text again in the next pass and after the text changed', () => {

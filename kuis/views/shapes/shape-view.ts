@@ -123,7 +123,7 @@ export class ShapeView extends HyperlinkView {
     // and then what its layout asks next (whether it has a size at that width) is read with it.
     let savedWidth = element.style.width;
     if (!savedWidth.endsWith('px')) {
-      savedWidth = computedStyleOf(element).width;
+      savedWidth = this.computedTextWidth(text);
       if (layoutPassRunning()) this.textHasSize(text, savedWidth, savedWrap);
     }
     const layoutWidth = this.textLayoutWidth(width);
@@ -164,10 +164,22 @@ export class ShapeView extends HyperlinkView {
     );
   }
 
+  /**
+   * Reads, in the first read phase of a layout pass, what the first measure of a text not laid out yet
+   * asks of the page: its computed width, and whether it has a size at that width.
+   */
+  readForLayout(): void {
+    const text = this.text();
+    if (!text || text.displayObject().style.width.endsWith('px')) return;
+    this.textHasSize(text, this.computedTextWidth(text), text.hasBemModifier(WRAP_TEXT));
+  }
+
   protected override layout(width: number, height: number): void {
     super.layout(width, height);
     const text = this.text();
     if (text) {
+      // A text of no width of its own takes its width from the view, which may have a new size now.
+      this.textHeights.forget(this.computedWidthKey(text));
       this.wrapped?.resize(width, height);
       const element = text.displayObject();
       if (this.textHasSize(text, element.style.width, text.hasBemModifier(WRAP_TEXT))) {
@@ -204,8 +216,25 @@ export class ShapeView extends HyperlinkView {
     return value;
   }
 
-  /** Whether the text, `width` wide as its style says and wrapped or not, has a non-zero width and height. */
+  private computedWidthKey(text: PublishedRichText): string {
+    return `computed width ${text.hasBemModifier(WRAP_TEXT)}`;
+  }
+
+  /** The text's computed width; kept for the pass until the view is laid out. */
+  private computedTextWidth(text: PublishedRichText): string {
+    return this.textHeights.value(
+      this.computedWidthKey(text),
+      text.htmlText(),
+      () => computedStyleOf(text.displayObject()).width,
+    );
+  }
+
+  /**
+   * Whether the text, `width` wide as its style says and wrapped or not, has a non-zero width and height;
+   * kept for the pass only for a width in pixels, which the view's size does not change.
+   */
   private textHasSize(text: PublishedRichText, width: string, wrapped: boolean): boolean {
+    if (!width.endsWith('px')) return text.width() !== 0 && text.height() !== 0;
     const key = `size ${width} ${wrapped}`;
     return (
       this.textHeights.value(key, text.htmlText(), () =>

@@ -37,7 +37,10 @@ const PICTURE_MARGIN = 24;
 
 /** A view the layout can place: its own measure when it has one, else its current size. */
 type PlacedView = Component &
-  Partial<Pick<LayoutView, 'measure' | 'place'>> & { measuresWithoutLayout?(): boolean };
+  Partial<Pick<LayoutView, 'measure' | 'place'>> & {
+    measuresWithoutLayout?(): boolean;
+    readForLayout?(): void;
+  };
 
 /** Whether the view's measure gives the same answer whatever size it was laid out at last. */
 function measuresWithoutLayout(view: PlacedView): boolean {
@@ -119,6 +122,10 @@ export class SlideLayoutView extends Component {
     const placed = new Map<PlacedView, Size>();
     this.pendingRefresh = pending;
     this.placedSizes = placed;
+    // What the views the layout measures first read of the page is read together, before any write.
+    for (const role of [this.questionText, this.content, this.additionalContent, this.picture, this.audio]) {
+      role?.view.readForLayout?.();
+    }
     try {
       if (this.slideContent.fixedLayout()) this.fixedLayout(width, height);
       else layoutSlide(this.state, this.slideContent.layoutName(), width, height);

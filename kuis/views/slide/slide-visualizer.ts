@@ -16,7 +16,7 @@ import {
   uniqueId,
 } from '../../core/index.ts';
 import type { SlideState } from '../../engine/index.ts';
-import { inLayoutPass, whenLayoutPassEnds } from '../base/layout-pass.ts';
+import { dropLayoutPassWrite, inLayoutPass, whenLayoutPassEnds } from '../base/layout-pass.ts';
 import type { ClientRectLike, View } from '../base/view.ts';
 import type { ViewMode } from '../base/view-mode.ts';
 import { ScrollPane } from '../controls/scroll/scroll-pane.ts';
@@ -244,8 +244,10 @@ export class SlideVisualizer extends Component implements ContentViewParent {
       this.layoutView.resize(width, height);
       const contentHeight = this.contentScrollHeight();
       this.answerView.setContentHeight(contentHeight);
-      // Also takes the place of an update the answer asked for while it was laid out.
-      whenLayoutPassEnds(this, () => this.pane.setSizes(this.height(), contentHeight));
+      // This update takes the place of one the answer asked for while it was laid out, and reads the
+      // pane's sizes before the pass's waiting drawings are written.
+      dropLayoutPassWrite(this);
+      this.pane.setSizes(this.height(), contentHeight);
     });
   }
 
