@@ -185,6 +185,37 @@ test.describe('opening the book', () => {
     const state = await waitForOpen(page);
     expectCentred(state);
   });
+
+  test("each shown page's picture covers its side, under the side's links", async ({ page, assetUrl }) => {
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const state = await waitForOpen(page);
+    const sides = await page.evaluate((pages) => {
+      const round = (r: DOMRect) => [r.left, r.top, r.width, r.height].map(Math.round);
+      return pages.map((p) => {
+        const side = document.querySelector(
+          `.book:not([style*="display: none"]) .page-side[data-page="${p}"]`,
+        )!;
+        const holder = side.querySelector('.page-side__image') as HTMLElement;
+        const picture = holder.querySelector('img') as HTMLImageElement;
+        return {
+          side: round(side.getBoundingClientRect()),
+          holder: round(holder.getBoundingClientRect()),
+          picture: round(picture.getBoundingClientRect()),
+          placed: [
+            getComputedStyle(holder).position,
+            getComputedStyle(picture).position,
+            getComputedStyle(holder).zIndex,
+          ],
+        };
+      });
+    }, state.pages);
+    expect(sides).toHaveLength(state.pages.length);
+    for (const { side, holder, picture, placed } of sides) {
+      expect(holder).toEqual(side);
+      expect(picture).toEqual(side);
+      expect(placed).toEqual(['absolute', 'absolute', '0']);
+    }
+  });
 });
 
 test.describe('turning pages', () => {

@@ -96,6 +96,24 @@ describe('devices', () => {
     expect(systemRecord()).toMatchObject({ name: 'android', version: 13, ANDROID: 'android', IOS: 'ios' });
   });
 
+  it('answers for the facts in force, worked out once per set of facts', () => {
+    const phone = { userAgent: DEVICES.phone.userAgent, ...touch };
+    const tablet = { userAgent: DEVICES.tablet.userAgent, ...touch };
+    const answers = () => [isPhone(), isPad(), systemRecord().name];
+    setPlatformFacts(phone);
+    expect(answers()).toEqual([true, false, 'android']);
+    setPlatformFacts(tablet);
+    expect(answers()).toEqual([false, true, 'android']);
+    setPlatformFacts({ userAgent: DEVICES.desktop.userAgent, maxTouchPoints: 0, touchEvents: false });
+    expect(answers()).toEqual([false, false, 'other']);
+    setPlatformFacts(phone);
+    expect(answers()).toEqual([true, false, 'android']);
+    // Each caller gets a record of its own: a change to one does not reach the next.
+    const first = systemRecord() as { version: number };
+    first.version = 1;
+    expect(systemRecord().version).toBe(13);
+  });
+
   it('names pointer events by device, and the wheel for Mozilla', () => {
     expect(pointerEventNames(true, false)).toMatchObject({
       _down: 'touchstart',

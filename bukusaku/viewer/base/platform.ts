@@ -81,17 +81,13 @@ export function isTouchDevice(): boolean {
   return facts.touchEvents || facts.maxTouchPoints > 0;
 }
 
-/** A phone: iPhone or iPod, an Android phone (its browser says "Mobile") or another phone system. */
-export function isPhone(): boolean {
-  const ua = platformFacts().userAgent;
+function phoneOf(ua: string): boolean {
   if (IPAD.test(ua) || TABLET_OTHERS.test(ua)) return false;
   if (IPHONE.test(ua) || PHONE_OTHERS.test(ua)) return true;
   return ANDROID.test(ua) && MOBILE.test(ua);
 }
 
-/** A tablet: an iPad (also one that asks for desktop pages) or an Android device without "Mobile". */
-export function isPad(): boolean {
-  const facts = platformFacts();
+function padOf(facts: PlatformFacts): boolean {
   const ua = facts.userAgent;
   if (IPAD.test(ua) || isDesktopClassIpad(facts) || TABLET_OTHERS.test(ua)) return true;
   return ANDROID.test(ua) && !MOBILE.test(ua);
@@ -104,19 +100,49 @@ function parseVersion(text: string | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The operating system of the device, read from the platform facts at the time of the call. */
-export function systemRecord(): SystemRecord {
-  const facts = platformFacts();
+function systemOf(facts: PlatformFacts): Pick<SystemRecord, 'name' | 'version'> {
   const ua = facts.userAgent;
-  const base = { ANDROID: 'android', IOS: 'ios', OTHER: 'other' } as const;
   const ios = /\b(?:iPhone|iPad|iPod)\b.*?\bOS (\d+[._]\d+)/.exec(ua);
   if (ios || isDesktopClassIpad(facts)) {
     const version = ios ? ios[1] : /\bVersion\/(\d+\.\d+)/.exec(ua)?.[1];
-    return { ...base, name: 'ios', version: parseVersion(version) };
+    return { name: 'ios', version: parseVersion(version) };
   }
   const android = /\bAndroid[ /]?(\d+(?:\.\d+)?)/i.exec(ua);
-  if (android || ANDROID.test(ua)) return { ...base, name: 'android', version: parseVersion(android?.[1]) };
-  return { ...base, name: 'other', version: 0 };
+  if (android || ANDROID.test(ua)) return { name: 'android', version: parseVersion(android?.[1]) };
+  return { name: 'other', version: 0 };
+}
+
+/** What the user agent tells of the device, worked out once for each set of facts. */
+interface DeviceClass {
+  readonly facts: PlatformFacts;
+  readonly phone: boolean;
+  readonly pad: boolean;
+  readonly system: Pick<SystemRecord, 'name' | 'version'>;
+}
+
+let deviceClass: DeviceClass | undefined;
+
+function classOf(facts: PlatformFacts): DeviceClass {
+  if (deviceClass?.facts !== facts) {
+    deviceClass = { facts, phone: phoneOf(facts.userAgent), pad: padOf(facts), system: systemOf(facts) };
+  }
+  return deviceClass;
+}
+
+/** A phone: iPhone or iPod, an Android phone (its browser says "Mobile") or another phone system. */
+export function isPhone(): boolean {
+  return classOf(platformFacts()).phone;
+}
+
+/** A tablet: an iPad (also one that asks for desktop pages) or an Android device without "Mobile". */
+export function isPad(): boolean {
+  return classOf(platformFacts()).pad;
+}
+
+/** The operating system of the device, from the platform facts at the time of the call; a new record each call. */
+export function systemRecord(): SystemRecord {
+  const { name, version } = classOf(platformFacts()).system;
+  return { ANDROID: 'android', IOS: 'ios', OTHER: 'other', name, version };
 }
 
 /** The device runs iOS 10.3 or later (`transformCSS` needs to know). */

@@ -118,19 +118,9 @@ export class PageSide extends Page {
       if (this.zoomIn) this.zoomInSideImage();
       return;
     }
+    // The holder's and the picture's placement is the style sheet's: a new side writes no styles of its own.
     const holder = create('div', 'page-side__image');
-    css(holder, { position: 'absolute', top: '0', left: '0', width: '100%', height: '100%', 'z-index': '0' });
     const picture = create('img', 'page-side__picture', holder);
-    css(picture, {
-      position: 'absolute',
-      top: '0',
-      left: '0',
-      right: '0',
-      bottom: '0',
-      margin: 'auto',
-      width: '100%',
-      height: '100%',
-    });
     picture.alt = '';
     picture.draggable = false;
     picture.src = address;
