@@ -53,6 +53,41 @@ describe('PageSide', () => {
     expect(s.element.querySelector('img')?.getAttribute('src')).toBe('files/mobile/5.jpg?180831102433');
   });
 
+  it.each([
+    ['still on its way', false, true],
+    ['in already', true, false],
+  ])('puts the thumbnail under the spinner only for a picture %s', (_name, inAlready, thumbShown) => {
+    const proto = HTMLImageElement.prototype;
+    const keys = ['complete', 'naturalWidth', 'naturalHeight'] as const;
+    const saved = keys.map((k) => Object.getOwnPropertyDescriptor(proto, k));
+    if (inAlready) {
+      for (const [k, v] of [
+        ['complete', true],
+        ['naturalWidth', 1800],
+        ['naturalHeight', 2800],
+      ] as const) {
+        Object.defineProperty(proto, k, { configurable: true, get: () => v });
+      }
+    }
+    try {
+      const s = side(5);
+      const observer = new MutationObserver(() => {});
+      observer.observe(s.element, { subtree: true, attributeFilter: ['style'] });
+      s.fillPage(5);
+      // every style the side's elements were given, also by an indicator taken away since
+      const styled = observer.takeRecords().map((r) => (r.target as HTMLElement).style.backgroundImage);
+      observer.disconnect();
+      expect(styled.some((image) => image.includes('files/thumb/5.jpg'))).toBe(thumbShown);
+      expect(s.isLoading()).toBe(!inAlready);
+    } finally {
+      keys.forEach((k, i) => {
+        const d = saved[i];
+        if (d) Object.defineProperty(proto, k, d);
+        else delete (proto as unknown as Record<string, unknown>)[k];
+      });
+    }
+  });
+
   it('fetches nothing when filled again with the shown picture, unless forced', () => {
     const s = side(5);
     s.fillPage(5);

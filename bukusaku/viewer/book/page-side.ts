@@ -84,13 +84,15 @@ export class PageSide extends Page {
     }
     this.fullContent = false;
     this.imageURL = address;
-    this.showLoadingThumb();
     fillImageAfterLoaded(address, (url, compare, image) => {
       if (this.imageURL !== address) return;
       markImageLoaded(this.pageIndex);
       this.onImageLoaded(url, compare, image);
       this.onPageLoaded?.(this.pageIndex);
     });
+    // After the load is asked for: a picture that was in already has taken the indicator away, and
+    // needs no thumbnail under it.
+    this.showLoadingThumb();
   }
 
   /** Takes an arrived picture into the side. */

@@ -3,9 +3,9 @@ import type { TextRun } from '../../data/index.ts';
 import { scope } from '../app/env.ts';
 import { resetPage } from '../app/test-fixture.ts';
 import { clearClassRegistry } from '../base/index.ts';
-import { BookSearch } from './book-search.ts';
+import { BookSearch, type BookSearchOptions } from './book-search.ts';
 import { defineKMP } from './kmp.ts';
-import { normaliseQuery } from './page-index.ts';
+import { normaliseQuery, pageSearchText } from './page-index.ts';
 import { SEARCH_RUNS_GLOBAL, SEARCH_RUNS_SCRIPT, searchRunsScript } from './runs-script.ts';
 import { defineSearchGlobals, loadSearchData, runsForPage } from './search-data.ts';
 import { defineSearchItems } from './search-item.ts';
@@ -29,7 +29,7 @@ const PAGES: Record<number, TextRun[]> = {
   3: [run('1.', 0.1, 0.3, 0.02), run('Peran produktif', 0.148, 0.3)],
 };
 
-function makeSearch(leastChars = 3): BookSearch {
+function makeSearch(leastChars = 3, options: Partial<BookSearchOptions> = {}): BookSearch {
   clearClassRegistry();
   const items = defineSearchItems();
   return new BookSearch({
@@ -42,6 +42,7 @@ function makeSearch(leastChars = 3): BookSearch {
     pages: 3,
     leastChars,
     runs: (page) => PAGES[page] ?? [],
+    ...options,
   });
 }
 
@@ -76,6 +77,35 @@ describe('BookSearch', () => {
     expect(hit!.page).toBe(3);
     expect(hit!.result.getText()).toBe('1. Peran');
     expect(hit!.result.getRects()).toHaveLength(8);
+  });
+
+  it('finds hits with their parts to come: where the page text is made at once, elsewhere as runs arrive', () => {
+    // page 3's runs are not in yet: it is matched over the text the build embedded for it
+    const arrived = new Set<number>([1]);
+    const search = makeSearch(1, {
+      runs: (page) => (arrived.has(page) ? (PAGES[page] ?? []) : []),
+      texts: (page) => (page === 3 ? pageSearchText(3, PAGES[3]!) : undefined),
+    });
+    const hits = search.find('ER')!;
+    expect(hits.map((h) => [h.page, h.context[1], h.result.count()])).toEqual([
+      [1, 'er', 0],
+      [1, 'er', 0],
+      [3, 'er', 0],
+    ]);
+    expect(search.waiting()).toEqual([1, 3]);
+    search.resolveIndexed();
+    expect(hits.map((h) => h.result.count())).toEqual([1, 1, 0]);
+    expect(search.waiting()).toEqual([3]);
+    expect(search.resolve(3)).toBe(false);
+    arrived.add(3);
+    expect(search.resolve(3)).toBe(true);
+    expect(hits.map((h) => h.result.getText())).toEqual(['er', 'er', 'er']);
+    // search gives the parts at once wherever the page text is made
+    expect(
+      makeSearch()
+        .search('data terpilah')!
+        .map((h) => h.result.count()),
+    ).toEqual([1, 2]);
   });
 
   it('finds nothing on a page without runs and fails on none', () => {

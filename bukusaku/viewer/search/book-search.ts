@@ -1,7 +1,8 @@
 // The search run: folds the query, matches it in the text of every page and turns each occurrence into a
 // `SearchTextResult` over that page's search items. A page whose runs are not in yet is matched over the
 // search text the build embedded (the very text its runs make); its hits get their parts, and so their
-// highlight, once `resolve` finds the runs.
+// highlight, once `resolve` finds the runs. `find` leaves the parts of every page to come later, for a
+// hit list that shows before the highlight is made.
 
 import type { TextRun } from '../../data/index.ts';
 import type { KMPClass } from './kmp.ts';
@@ -56,35 +57,44 @@ export class BookSearch {
     return normaliseQuery(query).length >= Math.max(1, this.options.leastChars);
   }
 
-  /** The hits of the query in page order; `null` when it is too short to search. */
+  /** The hits of the query in page order, each with its parts; `null` when it is too short to search. */
   search(query: string): SearchHit[] | null {
+    const hits = this.find(query);
+    if (hits) this.resolveIndexed();
+    return hits;
+  }
+
+  /**
+   * The hits of the query in page order, as `search` gives them but with their parts still to come (from
+   * `resolve`, or `resolveIndexed`), so that a hit list can stand before any part is made. The pages
+   * are matched over their search texts: the one made from the runs, else the one the build embedded.
+   */
+  find(query: string): SearchHit[] | null {
     const folded = normaliseQuery(query);
     if (folded.length < Math.max(1, this.options.leastChars)) return null;
-    const { KMP, SearchTextResult, SearchResultPart } = this.options.classes;
+    const { KMP, SearchTextResult } = this.options.classes;
     const matcher = new KMP(folded);
     const hits: SearchHit[] = [];
     this.pending = new Map();
     for (let page = 1; page <= this.options.pages; page++) {
-      const embedded = this.indexes.has(page) ? undefined : this.options.texts?.(page);
-      if (embedded) {
-        if (matcher.match(embedded.t) === 0) continue;
-        const waiting: PendingHit[] = [];
-        for (const start of matcher.getIndex()) {
-          const result = new SearchTextResult(page);
-          waiting.push({ result, start, length: folded.length, text: embedded.t });
-          hits.push({ result, page, context: hitContext(embedded.s, start, folded.length) });
-        }
-        this.pending.set(page, waiting);
-        continue;
+      const text = this.indexes.has(page)
+        ? this.index(page).searchText()
+        : (this.options.texts?.(page) ?? this.index(page).searchText());
+      if (matcher.match(text.t) === 0) continue;
+      const waiting: PendingHit[] = [];
+      for (const start of matcher.getIndex()) {
+        const result = new SearchTextResult(page);
+        waiting.push({ result, start, length: folded.length, text: text.t });
+        hits.push({ result, page, context: hitContext(text.s, start, folded.length) });
       }
-      const index = this.index(page);
-      const results = index.hits(matcher, folded.length, SearchTextResult, SearchResultPart);
-      const starts = matcher.getIndex();
-      results.forEach((result, i) => {
-        hits.push({ result, page, context: index.context(starts[i]!, folded.length) });
-      });
+      this.pending.set(page, waiting);
     }
     return hits;
+  }
+
+  /** Gives the last search's hits their parts on every page whose search text is made already. */
+  resolveIndexed(): void {
+    for (const page of this.waiting()) if (this.indexes.has(page)) this.resolve(page);
   }
 
   /** The pages whose hits of the last search still wait for their runs. */

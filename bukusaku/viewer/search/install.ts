@@ -90,6 +90,7 @@ export function installSearch(
       embeddedIn,
     ).then(() => {
       prepared.start(pageCount());
+      form.prepareRows(shownCharacters);
     });
   /** Whether a search can run before the data are all in: every page has a search text from the build. */
   const covered = () => {
@@ -125,16 +126,17 @@ export function installSearch(
       const all = loadData();
       await Promise.race([embedded, all]);
       if (!covered()) await all;
-      const hits = search.search(text) ?? [];
+      const hits = search.find(text) ?? [];
       unmarked = hits;
       return hits;
     },
-    // The list comes first; the highlight on the pages (which the form covers on a phone) and the page
-    // texts once every hit is listed.
+    // The list comes first; the hits' parts, the highlight on the pages (which the form covers on a
+    // phone) and the page texts once every hit is listed.
     listed: (hits) => {
       if (hits !== unmarked) return;
       unmarked = undefined;
       if (readGlobal('loadSearchFlag') === true) fillPageTexts(search);
+      search.resolveIndexed();
       highlighter.setHits(hits);
       if (search.waiting().length > 0) resolveLater();
     },
@@ -203,6 +205,15 @@ class PagePreparer {
     timers.cancel(this.pending);
     this.pending = undefined;
   }
+}
+
+/** Every character that a hit row can show of the book's pages (as the build embedded them), once. */
+function shownCharacters(): string {
+  const seen = new Set<string>(['…']);
+  for (let page = 1; page <= pageCount(); page++) {
+    for (const c of embeddedText(page)?.s ?? '') seen.add(c);
+  }
+  return [...seen].join('');
 }
 
 /** Gives every page without a text of the search text script the text its runs make. */

@@ -4,10 +4,9 @@
 
 import type { TextRun } from '../../data/index.ts';
 import { SearchItemRelation } from '../base/index.ts';
-import type { KMP } from './kmp.ts';
 import type { PageSearchText } from './runs-script.ts';
 import { runRelation, type SearchItem, type SearchResultPartClass } from './search-item.ts';
-import type { SearchTextResult, SearchTextResultClass } from './search-text-result.ts';
+import type { SearchTextResult } from './search-text-result.ts';
 
 const BLANK = /\s/;
 /** Printable ASCII without two blanks in a row: its lower case is the characters' own, nothing folds. */
@@ -131,23 +130,6 @@ export class PageIndex {
     this.plainText = plain.join('');
     this.itemOf = itemOf.subarray(0, at);
     this.charOf = charOf.subarray(0, at);
-  }
-
-  /** The hits of a matcher on this page, each with one part per run that it touches. */
-  hits(
-    matcher: KMP,
-    length: number,
-    Result: SearchTextResultClass,
-    Part: SearchResultPartClass,
-  ): SearchTextResult[] {
-    const results: SearchTextResult[] = [];
-    if (matcher.match(this.text) === 0) return results;
-    for (const start of matcher.getIndex()) {
-      const result = new Result(this.page);
-      this.fill(result, start, length, Part);
-      results.push(result);
-    }
-    return results;
   }
 
   /** Adds to a result the parts of the hit at `start` of `text`: one per run that it touches. */

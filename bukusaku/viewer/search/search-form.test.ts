@@ -167,6 +167,31 @@ describe('the search form', () => {
     }
   });
 
+  it("lays out the book's characters once in a row out of sight, gone after the paint and never a hit", async () => {
+    vi.useFakeTimers();
+    const hits = [hitOn(7)];
+    const { form, rows } = makeForm(async () => hits);
+    const characters = vi.fn(() => '<b>é…');
+    form.prepareRows(characters);
+    form.prepareRows(characters);
+    expect(characters).toHaveBeenCalledTimes(1);
+    const samples = form.element.querySelectorAll('.form__item_sample');
+    expect(samples).toHaveLength(1);
+    const sample = samples[0]!;
+    expect(sample.getAttribute('aria-hidden')).toBe('true');
+    expect(sample.querySelector('b, button, [data-hit]')).toBeNull();
+    expect(sample.querySelector('.form__snippet > .form__keyword')!.textContent).toBe('<b>é…');
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(20);
+    expect(sample.isConnected).toBe(false);
+    // a search in the meantime lists its hits alone
+    form.prepareRows(characters);
+    form.field.value = 'kata';
+    await form.run();
+    expect(rows().map((r) => r.dataset.page)).toEqual(['7']);
+    expect(form.element.querySelector('.form__list_hits')!.children).toHaveLength(1);
+  });
+
   it('lists the words around a hit as text, markup and all', async () => {
     const context: [string, string, string] = [`<img src=x onerror="a()">'&'`, '<b>kata</b>', '</li><li>'];
     const { form, rows } = makeForm(async () => [hitOn(4, context)]);

@@ -59,6 +59,11 @@ export interface SearchForm extends FormElementsInstance {
   readonly field: HTMLInputElement;
   /** Runs the search of the field's text now; resolves when its hits are listed. */
   run(): Promise<void>;
+  /**
+   * Has a row with the characters given in every type of a hit row laid out once, out of sight, and
+   * gone after the next paint, so that a first search finds the rows' fonts ready; the first call only.
+   */
+  prepareRows(characters: () => string): void;
   focus(): void;
   dispose(): void;
 }
@@ -79,6 +84,7 @@ type Self = SearchForm & {
   asked: number;
   listing: number;
   pause: TimerHandle | undefined;
+  prepared: boolean;
   show(hits: readonly SearchHit[]): void;
   fillScreen(hits: readonly SearchHit[]): number;
   setStatus(text: string): void;
@@ -94,6 +100,7 @@ export function defineSearchForm(): SearchFormClass {
       this.hits = [];
       this.asked = 0;
       this.listing = 0;
+      this.prepared = false;
       this.initElements();
       this.initEvent();
     },
@@ -217,6 +224,17 @@ export function defineSearchForm(): SearchFormClass {
         listed = Math.min(hits.length, listed + TOP_UP_ROWS);
       }
       return listed;
+    },
+    prepareRows(this: Self, characters: () => string) {
+      if (this.prepared) return;
+      this.prepared = true;
+      const sample = create('li', 'form__item form__item_sample', this.list);
+      sample.setAttribute('aria-hidden', 'true');
+      const text = escapeHtml(characters());
+      sample.innerHTML =
+        '<span class="form__row form__row_hit"><span class="form__page">0123456789</span>' +
+        `<span class="form__snippet">${text}<span class="form__keyword">${text}</span></span></span>`;
+      timers.afterPaint(() => sample.remove());
     },
     setStatus(this: Self, text: string) {
       this.status.textContent = text;

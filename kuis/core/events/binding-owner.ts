@@ -73,9 +73,11 @@ function reportDeadOwner(operation: string): void {
  * dispose (or never add) what they were given at once, and report it once as a non-fatal error.
  */
 export class BindingOwner {
-  private owned: unknown[] | undefined;
-  private domKeys: DomKeyEntry[] | undefined;
-  private subscriptions: Map<SubscriptionKey, SubscriptionRecord> | undefined;
+  // Made on first use and not set up front (so `declare`): every model record and event is an owner,
+  // and most never own, listen or subscribe.
+  declare private owned: unknown[] | undefined;
+  declare private domKeys: DomKeyEntry[] | undefined;
+  declare private subscriptions: Map<SubscriptionKey, SubscriptionRecord> | undefined;
   private disposed = false;
 
   constructor() {

@@ -38,12 +38,13 @@ interface HandlerRecord {
  */
 export class EventDispatcher<A extends unknown[] = []> extends BindingOwner implements SubscribableEvent<A> {
   private readonly owner: object | undefined;
-  // Storage is created on first use: most dispatchers never see a handler, and most only priority 0.
-  private bucket0: HandlerRecord[] | undefined;
-  private buckets: Map<number, HandlerRecord[]> | undefined;
-  private priorities: number[] | undefined;
-  private forwardTargets: EventDispatcher<A>[] | undefined;
-  private forwardSources: SubscribableEvent<A>[] | undefined;
+  // Storage is created on first use (so `declare`, nothing is set up front): most dispatchers never see a
+  // handler, and most only priority 0.
+  declare private bucket0: HandlerRecord[] | undefined;
+  declare private buckets: Map<number, HandlerRecord[]> | undefined;
+  declare private priorities: number[] | undefined;
+  declare private forwardTargets: EventDispatcher<A>[] | undefined;
+  declare private forwardSources: SubscribableEvent<A>[] | undefined;
 
   constructor(owner?: object) {
     super();

@@ -1,8 +1,10 @@
 // A deep, stable text summary of a loaded quiz for comparing two loads: every object reachable from it
-// with its class and its own fields (private ones too), in field order, one line per value. An object met
-// a second time is written as a reference to the path where it was first met; functions are left out.
-// The bookkeeping of owners (owned objects, subscriptions) comes after an object's own fields, so that
-// objects are first met, and named, under the fields that hold them.
+// with its class and its own fields (private ones too), one line per value. An object met
+// a second time is written as a reference to the path where it was first met; functions are left out, and
+// so are fields that hold nothing (undefined), which read the same as fields an object never got.
+// A class instance's fields come in name order (the order in which they were first set means nothing),
+// with the bookkeeping of owners (owned objects, subscriptions) after the rest, so that objects are first
+// met, and named, under the fields that hold them; a plain record keeps its members in their order.
 
 const BOOKKEEPING = new Set(['owned', 'domKeys', 'subscriptions', 'disposed']);
 
@@ -63,12 +65,15 @@ export function modelSummary(root: unknown): string[] {
       let index = 0;
       for (const item of object) visit(item, `${path}{${index++}}`);
     } else {
-      const keys = Object.keys(object);
+      const keys = className(object) === 'Object' ? Object.keys(object) : Object.keys(object).sort();
       const ordered = [
         ...keys.filter((key) => !BOOKKEEPING.has(key)),
         ...keys.filter((key) => BOOKKEEPING.has(key)),
       ];
-      for (const key of ordered) visit((object as Record<string, unknown>)[key], `${path}.${key}`);
+      for (const key of ordered) {
+        const field = (object as Record<string, unknown>)[key];
+        if (field !== undefined) visit(field, `${path}.${key}`);
+      }
     }
   };
   visit(root, '$');
