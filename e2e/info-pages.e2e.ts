@@ -103,15 +103,24 @@ test('the view thumbnail opens the large picture zooming from the thumbnail box'
   await expect(page.locator('#loader_bg')).toHaveCount(0);
   const thumb = page.locator('a.view img');
   await thumb.scrollIntoViewIfNeeded();
-  await expect(page.locator('#services .col-lg-5.wow')).toHaveClass(/animated/);
-  await page.waitForTimeout(1300);
+  const section = page.locator('#services .col-lg-5.wow');
+  await expect(section).toHaveClass(/animated/);
+  // The thumbnail's box is read once the section's reveal has come to rest, however slow the machine.
+  await section.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
   const from = (await thumb.boundingBox())!;
   // The zoom's first frame is read when its transition starts, however late the test gets to look.
   await page.evaluate(() => {
     document.addEventListener('transitionrun', (event) => {
       const img = event.target as HTMLElement;
       if (!img.matches('.zoom-popup__image') || event.propertyName !== 'transform') return;
+      // The event may come a frame or two into the transition: its box is read at the transition's start.
+      const zoom = img.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'transform');
+      const at = zoom?.currentTime ?? null;
+      if (zoom) zoom.currentTime = 0;
       const r = img.getBoundingClientRect();
+      if (zoom) zoom.currentTime = at;
       (window as unknown as { zoomStart: object }).zoomStart = {
         x: r.x,
         y: r.y,
