@@ -44,6 +44,7 @@ export function contentFiles(content: ContentFiles): { media: string[]; fonts: s
 export default definePage({
   pages: ['index.html'],
   bundles: { 'js/browser-support.js': 'core/events/support-entry.ts', 'js/player.js': 'main.ts' },
+  compileAllOnLoad: true,
   async generate(ctx) {
     const settings = loadBuildSettings(join(ctx.srcDir, '..'));
     const json = await readFile(join(ctx.srcDir, 'content', 'quiz.json'), 'utf8');

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { temporaryFolders } from '../test/temp-folders.ts';
-import { BuildError, buildAssets } from './build.ts';
+import { BuildError, buildAssets, COMPILE_ALL_ON_LOAD } from './build.ts';
 import { BUILD_MANIFEST } from './page.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -107,6 +107,28 @@ describe('asset build', () => {
     expect((await buildProblems(spread)).join('\n')).toMatch(
       /^faq\/js\/faq\.js: a spread argument in an optional call .* runs wrongly before Chrome 91/,
     );
+  });
+
+  it('opens the bundles of a page that asks for it with the compile-everything hint, its map still in step', async () => {
+    const html = '<html><head><script src="js/faq.js"></script></head></html>';
+    const hinted = fixture({
+      ...faqPage(html),
+      'shell/faq/page.build.ts': page({
+        pages: ['faq.html'],
+        bundles: { 'js/faq.js': 'src/main.ts' },
+        compileAllOnLoad: true,
+      }),
+    });
+    await buildAssets({ rootDir: hinted, settings, cacheDir: join(hinted, '.cache') });
+    const js = readFileSync(join(hinted, 'dist', 'assets', 'faq', 'js', 'faq.js'), 'utf8');
+    expect(js.split('\n')[0]).toBe(COMPILE_ALL_ON_LOAD);
+    const map = JSON.parse(readFileSync(join(hinted, 'dist', 'maps', 'faq', 'js', 'faq.js.map'), 'utf8'));
+    // The code starts on the second line, so the map's first line maps nothing.
+    expect(map.mappings.startsWith(';')).toBe(true);
+
+    const plain = fixture(faqPage(html));
+    await buildAssets({ rootDir: plain, settings, cacheDir: join(plain, '.cache') });
+    expect(readFileSync(join(plain, 'dist', 'assets', 'faq', 'js', 'faq.js'), 'utf8')).not.toContain('//#');
   });
 
   it('rejects a source map among the files a page folder ships', async () => {

@@ -17,6 +17,9 @@ import { rawTextPlugin } from './raw-text-plugin.ts';
 import { type BuildSettings, loadBuildSettings } from './settings.ts';
 import { BROWSER_SUPPORTED, BROWSER_TARGET, webViewSyntaxProblems } from './web-view-syntax.ts';
 
+/** The browser's hint, on a script's first line, that every function of the script is called on load. */
+export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
 export class BuildError extends Error {
   constructor(readonly problems: readonly string[]) {
     super(`build failed:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
@@ -152,6 +155,7 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
           minify: true,
           // The app carries no debugging files: the maps go beside the asset tree.
           sourcemap: 'external',
+          ...(page.compileAllOnLoad ? { banner: { js: COMPILE_ALL_ON_LOAD } } : {}),
           write: false,
           charset: 'utf8',
           logLevel: 'silent',

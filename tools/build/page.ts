@@ -32,6 +32,11 @@ export interface PageBuild {
   readonly publicDir?: string;
   /** Classic script bundles: output path in the page folder → entry module relative to the source. */
   readonly bundles?: Readonly<Record<string, string>>;
+  /**
+   * The page's bundles run most of their code while the page starts: they open with the browser's hint
+   * to compile every function at once (while the script streams in) rather than each on its first call.
+   */
+  readonly compileAllOnLoad?: boolean;
   /** Files a page may name that the folder deliberately does not ship (relative to the page folder). */
   readonly optionalFiles?: readonly string[];
   /** Content made at build time, after the copy and the bundles. */

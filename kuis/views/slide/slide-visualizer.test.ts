@@ -330,6 +330,22 @@ describe('layout of a visualizer', () => {
     expect(setSizes.mock.calls.at(-1)?.[0]).toBe(540);
     run.dispose();
   });
+
+  it('sets the scroll extents once per layout, and at once for a body that resizes by itself', () => {
+    const setSizes = vi.spyOn(ScrollPane.prototype, 'setSizes');
+    const run = setUp();
+    const visualizer = run.shown(run.factory.create(run.state('typeIn'), 'normal'));
+    const body = visualizer.answerContentView();
+    const resized = vi.fn();
+    body.resizedEvent().addHandler(resized);
+    visualizer.resize(720, 540);
+    expect(resized).toHaveBeenCalled();
+    expect(setSizes.mock.calls).toEqual([[540, visualizer.contentScrollHeight()]]);
+    setSizes.mockClear();
+    body.resize(300, 200);
+    expect(setSizes.mock.calls).toHaveLength(1);
+    run.dispose();
+  });
 });
 
 /** A body that asks for one of its parts to be brought into sight. */
