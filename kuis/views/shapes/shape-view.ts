@@ -100,6 +100,11 @@ export class ShapeView extends HyperlinkView {
     return this.contentView;
   }
 
+  /** The scroll height of the view inside the shape: what an answer that grows with its text needs. */
+  innerScrollHeight(): number {
+    return this.contentView.displayObject().scrollHeight;
+  }
+
   /** The scale of a text shrunk to fit, else 1. */
   textScale(): number {
     return this.scale;

@@ -18,6 +18,7 @@ import { layoutSlide } from '../layout/slide-layout.ts';
 import {
   answerGrowsWithText,
   contentFittedToText,
+  type GrowingLayoutView,
   type LayoutView,
   SlideLayoutState,
 } from '../layout/slide-layout-state.ts';
@@ -40,6 +41,8 @@ type PlacedView = Component &
   Partial<Pick<LayoutView, 'measure' | 'place'>> & {
     measuresWithoutLayout?(): boolean;
     readForLayout?(): void;
+    /** A shape's: the scroll height of the view inside it, which a growing answer shows in full. */
+    innerScrollHeight?(): number;
   };
 
 /** Whether the view's measure gives the same answer whatever size it was laid out at last. */
@@ -168,6 +171,18 @@ export class SlideLayoutView extends Component {
 
   /** The view as the layout uses it, caught up with its former size before it is read or placed. */
   private layoutViewOf(view: PlacedView): LayoutView {
+    const layoutView = this.plainLayoutViewOf(view);
+    const inner = view.innerScrollHeight?.bind(view);
+    if (!inner) return layoutView;
+    // A shape can grow with the answer inside it: the placer reads that answer's height and writes it.
+    return {
+      ...layoutView,
+      contentScrollHeight: inner,
+      setStyle: (property: string, value: string) => view.setStyle(property, value),
+    } as GrowingLayoutView;
+  }
+
+  private plainLayoutViewOf(view: PlacedView): LayoutView {
     return {
       measure: (width, minHeight) => {
         if (!measuresWithoutLayout(view)) this.catchUp(view, false);

@@ -22,7 +22,7 @@ import { QuestionContentViewBuilder } from '../factory/content-view-builder.ts';
 import { ZoomLightboxManager } from '../pictures/zoom-lightbox.ts';
 import { RichTextFactory } from '../rich-text/rich-text-factory.ts';
 import { SessionView, type SessionVisualizerFactory } from '../session/session-view.ts';
-import { fakeShapeViews } from '../testing/fake-shape-views.ts';
+import { FakeShapeView, fakeShapeViews } from '../testing/fake-shape-views.ts';
 import { TextVariableSubstituter } from '../text/substitution.ts';
 import { QuestionSlideVisualizer } from './question-slide-visualizer.ts';
 import { ResultSlideVisualizer } from './result-slide-visualizer.ts';
@@ -345,6 +345,27 @@ describe('layout of a visualizer', () => {
     body.resize(300, 200);
     expect(setSizes.mock.calls).toHaveLength(1);
     run.dispose();
+  });
+});
+
+describe('the answer shape of a slide whose answer grows with its text', () => {
+  it.each([
+    ['a fill-in-the-blank slide shows the taller answer in full', 'blanks', true],
+    ['a type-in slide keeps the laid-out box', 'typeIn', false],
+  ])('%s', (_name, id, grows) => {
+    const prototype = FakeShapeView.prototype as FakeShapeView & { innerScrollHeight?: () => number };
+    prototype.innerScrollHeight = () => 700;
+    try {
+      const run = setUp();
+      const visualizer = run.shown(run.factory.create(run.state(id), 'normal'));
+      visualizer.resize(720, 540);
+      const content = visualizer.slideLayoutView().viewById('content')!;
+      expect(content.height()).toBeLessThan(700);
+      expect(content.displayObject().style.height).toBe(grows ? '700px' : `${content.height()}px`);
+      run.dispose();
+    } finally {
+      delete prototype.innerScrollHeight;
+    }
   });
 });
 
