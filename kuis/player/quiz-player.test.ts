@@ -125,6 +125,22 @@ class ManualFonts {
   }
 }
 
+/** Pictures asked for through the image loader, each load held until the test lets them all go. */
+function heldPictures(): { addresses: string[]; release(): void } {
+  const addresses: string[] = [];
+  const held: (() => void)[] = [];
+  setImageLoader((address) => {
+    addresses.push(address);
+    return new Promise((resolve) => held.push(() => resolve({ width: 1, height: 1 })));
+  });
+  return {
+    addresses,
+    release: () => {
+      for (const load of held.splice(0)) load();
+    },
+  };
+}
+
 let seams: EngineSeams;
 let log: OrderLog;
 let skin: StandInSkin;
@@ -215,13 +231,7 @@ function savedOnSecondQuestion(plan: FixtureQuiz = TWO_QUESTIONS): unknown {
 
 describe('font preloading and the reveal', () => {
   it('runs two families at once after the zero-delay call, the next when one ends, and reveals after all', async () => {
-    let loadBackground: () => void = () => {};
-    setImageLoader(
-      () =>
-        new Promise((resolve) => {
-          loadBackground = () => resolve({ width: 1, height: 1 });
-        }),
-    );
+    const pictures = heldPictures();
     const loaded = loadFixtureQuiz(TWO_QUESTIONS);
     loaded.quiz.setBackgroundPicture('gambar/latar.png');
     const player = makePlayer({ quiz: loaded.quiz, fonts: { A: [], B: [], C: [] } });
@@ -238,7 +248,7 @@ describe('font preloading and the reveal', () => {
     fonts.end('C');
     await settle();
     expect(fired.count).toBe(0);
-    loadBackground();
+    pictures.release();
     await settle();
     expect(fired.count).toBe(1);
     expect(skin.styles).toEqual(['visibility=hidden', 'visibility=']);
@@ -334,11 +344,7 @@ describe('the first pictures asked for while the player is built', () => {
   ] as const)(
     'with %s: the background, and the intro slide when the quiz opens afresh',
     (_name, saved, resumeMode, intro) => {
-      const addresses: string[] = [];
-      setImageLoader((address) => {
-        addresses.push(address);
-        return new Promise(() => {});
-      });
+      const { addresses } = heldPictures();
       const slides: string[] = [];
       vi.spyOn(SlidePreloader.prototype, 'preloadSlide').mockImplementation((slide) => {
         slides.push(slide.id());
@@ -357,14 +363,7 @@ describe('the first pictures asked for while the player is built', () => {
 
 describe('the background picture', () => {
   it('is asked for once: the reveal waits on the load started while the player was built', async () => {
-    const addresses: string[] = [];
-    let loaded: () => void = () => {};
-    setImageLoader((address) => {
-      addresses.push(address);
-      return new Promise((resolve) => {
-        loaded = () => resolve({ width: 1, height: 1 });
-      });
-    });
+    const pictures = heldPictures();
     const quiz = loadFixtureQuiz(TWO_QUESTIONS).quiz;
     quiz.setBackgroundPicture('gambar/latar.svg');
     const player = makePlayer({ quiz, fonts: { A: [] } });
@@ -374,10 +373,10 @@ describe('the background picture', () => {
     fonts.end('A');
     await settle();
     expect(fired.count).toBe(0);
-    loaded();
+    pictures.release();
     await settle();
     expect(fired.count).toBe(1);
-    expect(addresses).toEqual(['gambar/latar.svg']);
+    expect(pictures.addresses).toEqual(['gambar/latar.svg']);
   });
 });
 

@@ -148,12 +148,11 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
       this.subscribe(this.model.currentSessionChangedEvent(), () => phone.init(this.model.currentSession()));
     }
     this.subscribe(this.model.stateChangedEvent(), () => this.stateChanged.dispatch(new PreventableAction()));
-    const saved = setup.savedState;
     this.prefetched = prefetchFirstSlide(
       quiz,
       this.model,
       this.preloader,
-      saved === null || saved === undefined || setup.resumeMode === 'never',
+      !this.hasSavedState() || setup.resumeMode === 'never',
     );
     // The presenter and the relays of its events.
     this.presenter = this.own(
@@ -473,8 +472,12 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
   }
 
   private asksResume(): boolean {
+    return this.hasSavedState() && this.setup.resumeMode === 'prompt';
+  }
+
+  private hasSavedState(): boolean {
     const saved = this.setup.savedState;
-    return saved !== null && saved !== undefined && this.setup.resumeMode === 'prompt';
+    return saved !== null && saved !== undefined;
   }
 
   /** A started session with no slide and no result slide shows the skin's empty slide. */

@@ -13,6 +13,18 @@ const DESKTOP_UA =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
 const IMAGE = /^files\/mobile\/(\d+)\.jpg\?180831102433$/;
 
+/** A loading cover that records its closing in `ran` and leaves only when the test says it has faded. */
+function holdCover(ran: string[]): { gone(): void } {
+  let faded = () => {};
+  scope().jsLoadingBar = {
+    close: (done: () => void) => {
+      ran.push('close');
+      faded = done;
+    },
+  };
+  return { gone: () => faded() };
+}
+
 function open(hash: string, ua: string, size: [number, number]): BookViewer {
   setPlatformFacts({ userAgent: ua, maxTouchPoints: ua === PHONE_UA ? 5 : 0, touchEvents: ua === PHONE_UA });
   Object.assign(window, { innerWidth: size[0], innerHeight: size[1] });
@@ -119,13 +131,7 @@ describe('the book viewer', () => {
 
   it('runs the start-up pieces once the start pages are shown and the cover has gone, in order, a painted frame apart', () => {
     const ran: string[] = [];
-    let gone = () => {};
-    scope().jsLoadingBar = {
-      close: (done: () => void) => {
-        ran.push('close');
-        gone = done;
-      },
-    };
+    const cover = holdCover(ran);
     viewer = open('#p=12', PHONE_UA, [360, 780]);
     for (const piece of ['toolbar', 'widgets']) viewer.afterStartPages(() => ran.push(piece));
     vi.advanceTimersByTime(100);
@@ -135,7 +141,7 @@ describe('the book viewer', () => {
     // nothing holds the page's thread while the cover fades
     vi.advanceTimersByTime(100);
     expect(ran).toEqual(['close']);
-    gone();
+    cover.gone();
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(1);
     expect(ran).toEqual(['close', 'toolbar']);
@@ -152,13 +158,7 @@ describe('the book viewer', () => {
     localStorage.clear();
     const visited = () => localStorage.getItem(visitKey(window.location.href));
     const ran: string[] = [];
-    let gone = () => {};
-    scope().jsLoadingBar = {
-      close: (done: () => void) => {
-        ran.push('close');
-        gone = done;
-      },
-    };
+    const cover = holdCover(ran);
     viewer = open('#p=12', PHONE_UA, [360, 780]);
     // a start picture that was in already shows the start pages within the start itself
     viewer.visiblePagesLoaded();
@@ -167,7 +167,7 @@ describe('the book viewer', () => {
     vi.advanceTimersByTime(200);
     expect(ran).toEqual(['close']);
     expect(visited()).toBeNull();
-    gone();
+    cover.gone();
     expect(visited()).toBe('true');
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(1);

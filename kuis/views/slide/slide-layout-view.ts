@@ -171,19 +171,7 @@ export class SlideLayoutView extends Component {
 
   /** The view as the layout uses it, caught up with its former size before it is read or placed. */
   private layoutViewOf(view: PlacedView): LayoutView {
-    const layoutView = this.plainLayoutViewOf(view);
-    const inner = view.innerScrollHeight?.bind(view);
-    if (!inner) return layoutView;
-    // A shape can grow with the answer inside it: the placer reads that answer's height and writes it.
-    return {
-      ...layoutView,
-      contentScrollHeight: inner,
-      setStyle: (property: string, value: string) => view.setStyle(property, value),
-    } as GrowingLayoutView;
-  }
-
-  private plainLayoutViewOf(view: PlacedView): LayoutView {
-    return {
+    const layoutView: LayoutView = {
       measure: (width, minHeight) => {
         if (!measuresWithoutLayout(view)) this.catchUp(view, false);
         return view.measure?.(width, minHeight) ?? { width, height: Math.max(view.height(), minHeight) };
@@ -210,6 +198,15 @@ export class SlideLayoutView extends Component {
         return view.height();
       },
     };
+    const inner = view.innerScrollHeight;
+    if (!inner) return layoutView;
+    // A shape can grow with the answer inside it: the placer reads that answer's height and writes it.
+    const growing: GrowingLayoutView = {
+      ...layoutView,
+      contentScrollHeight: () => inner.call(view),
+      setStyle: (property, value) => view.setStyle(property, value),
+    };
+    return growing;
   }
 
   private addObjectView(factory: SlideObjectViewFactory, object: SlideObject): void {

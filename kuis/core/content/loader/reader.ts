@@ -150,6 +150,17 @@ function typed<T>(
   return value as T;
 }
 
+/** The value under `key` checked as `typed` checks it, or undefined when the key is absent (or null). */
+function optTyped<T>(
+  record: JsonRecord,
+  key: SchemaKey,
+  check: (value: unknown) => boolean,
+  type: string,
+): T | undefined {
+  const value = member(record, key);
+  return value === undefined ? undefined : typed<T>(record, key, value, check, type);
+}
+
 const isText = (value: unknown) => typeof value === 'string';
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isBoolean = (value: unknown) => typeof value === 'boolean';
@@ -159,8 +170,7 @@ export function text(record: JsonRecord, key: SchemaKey): string {
 }
 
 export function optText(record: JsonRecord, key: SchemaKey): string | undefined {
-  const value = member(record, key);
-  return value === undefined ? undefined : typed(record, key, value, isText, 'a text');
+  return optTyped(record, key, isText, 'a text');
 }
 
 export function num(record: JsonRecord, key: SchemaKey): number {
@@ -168,8 +178,7 @@ export function num(record: JsonRecord, key: SchemaKey): number {
 }
 
 export function optNum(record: JsonRecord, key: SchemaKey): number | undefined {
-  const value = member(record, key);
-  return value === undefined ? undefined : typed(record, key, value, isNumber, 'a number');
+  return optTyped(record, key, isNumber, 'a number');
 }
 
 /** A finite number written as a decimal text: an optional sign, digits with a point or a comma, an exponent. */
@@ -195,8 +204,7 @@ export function bool(record: JsonRecord, key: SchemaKey): boolean {
 }
 
 export function optBool(record: JsonRecord, key: SchemaKey): boolean | undefined {
-  const value = member(record, key);
-  return value === undefined ? undefined : typed(record, key, value, isBoolean, 'a boolean');
+  return optTyped(record, key, isBoolean, 'a boolean');
 }
 
 export function obj(record: JsonRecord, key: SchemaKey): JsonRecord {
@@ -204,8 +212,7 @@ export function obj(record: JsonRecord, key: SchemaKey): JsonRecord {
 }
 
 export function optObj(record: JsonRecord, key: SchemaKey): JsonRecord | undefined {
-  const value = member(record, key);
-  return value === undefined ? undefined : typed(record, key, value, isRecord, 'an object');
+  return optTyped(record, key, isRecord, 'an object');
 }
 
 export function arr(record: JsonRecord, key: SchemaKey): readonly unknown[] {
@@ -213,8 +220,7 @@ export function arr(record: JsonRecord, key: SchemaKey): readonly unknown[] {
 }
 
 export function optArr(record: JsonRecord, key: SchemaKey): readonly unknown[] | undefined {
-  const value = member(record, key);
-  return value === undefined ? undefined : typed(record, key, value, Array.isArray, 'an array');
+  return optTyped(record, key, Array.isArray, 'an array');
 }
 
 /** Item `index` of an array read through here, as a record; a failure calls it `what`. */
