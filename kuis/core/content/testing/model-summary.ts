@@ -8,8 +8,9 @@
 //
 // Events are made when first asked for, so the summary shows the same for an event made up front and one
 // not made yet: an idle event (no handler ever added, and forwarding to idle events only) is left out
-// wherever it is held, and an owner's owned events come after its other owned objects, in the order of
-// the paths where they were first met (the order in which an owner came to make them means nothing).
+// wherever it is held, and so is an owned list that holds nothing else; an owner's owned events come
+// after its other owned objects, in the order of the paths where they were first met (the order in which
+// an owner came to make them means nothing).
 import { EventDispatcher } from '../../events/event-dispatcher.ts';
 
 const BOOKKEEPING = new Set(['owned', 'domKeys', 'subscriptions', 'disposed']);
@@ -53,6 +54,10 @@ function isIdleEvent(value: unknown): boolean {
   return storage.bucket0 === undefined && (storage.forwardTargets ?? []).every(isIdleEvent);
 }
 
+function isIdleList(value: object): boolean {
+  return Array.isArray(value) && value.every(isIdleEvent);
+}
+
 /** The summary lines of `root`: `path = value` for plain values, `path: Class` for objects. */
 export function modelSummary(root: unknown): string[] {
   const lines: string[] = [];
@@ -71,7 +76,7 @@ export function modelSummary(root: unknown): string[] {
     }
     const object = value as object;
     const first = seen.get(object);
-    if (first === undefined && isIdleEvent(object)) return;
+    if (first === undefined && (isIdleEvent(object) || (key === 'owned' && isIdleList(object)))) return;
     if (first !== undefined) {
       lines.push(`${path} -> ${first}`);
       return;
