@@ -8,12 +8,16 @@
 //
 // Events are made when first asked for, so the summary shows the same for an event made up front and one
 // not made yet: an idle event (no handler ever added, and forwarding to idle events only) is left out
-// wherever it is held, and so is an owned list that holds nothing else; an owner's owned events come
+// wherever it is held, and so is a list of owned objects or of forward links that holds nothing else;
+// an owner's owned events come
 // after its other owned objects, in the order of the paths where they were first met (the order in which
 // an owner came to make them means nothing).
 import { EventDispatcher } from '../../events/event-dispatcher.ts';
 
 const BOOKKEEPING = new Set(['owned', 'domKeys', 'subscriptions', 'disposed']);
+
+/** The lists of events and owned objects, which read the same empty, holding idle events only, or absent. */
+const EVENT_LISTS = new Set(['owned', 'forwardTargets', 'forwardSources']);
 
 function className(value: object): string {
   const name = (value.constructor as { name?: string } | undefined)?.name;
@@ -76,7 +80,11 @@ export function modelSummary(root: unknown): string[] {
     }
     const object = value as object;
     const first = seen.get(object);
-    if (first === undefined && (isIdleEvent(object) || (key === 'owned' && isIdleList(object)))) return;
+    if (
+      first === undefined &&
+      (isIdleEvent(object) || (key !== undefined && EVENT_LISTS.has(key) && isIdleList(object)))
+    )
+      return;
     if (first !== undefined) {
       lines.push(`${path} -> ${first}`);
       return;
