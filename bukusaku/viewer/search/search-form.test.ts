@@ -155,10 +155,13 @@ describe('the search form', () => {
     class FakeResizeObserver {
       constructor(private readonly told: ResizeObserverCallback) {}
       observe(target: Element) {
-        observers.push((height) =>
-          this.told([{ target, contentRect: new DOMRect(0, 0, 360, height) } as ResizeObserverEntry], this),
-        );
+        const entry = { target, contentRect: new DOMRect(0, 0, 360, 0) };
+        observers.push((height) => {
+          entry.contentRect = new DOMRect(0, 0, 360, height);
+          this.told([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+        });
       }
+      unobserve() {}
       disconnect() {}
     }
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
