@@ -14,7 +14,8 @@ describe('UTF-8 base64', () => {
   it.each([
     ['a letter outside ASCII', 'Ä'],
     ['a Latin-1 letter, two bytes in UTF-8', 'caf\u00e9'],
-    ['ASCII from its first to its last character', '\u0000\t url(#a) ~\u007f'],
+    ['printable ASCII from its first to its last character, with tabs and line breaks', ' !url(#a)\t\r\n}~'],
+    ['ASCII control characters', '\u0000\u001f\u007f'],
   ])('gives standard base64 of the UTF-8 bytes of %s', (_name, text) => {
     expect(encodeBase64Utf8(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
   });
