@@ -30,6 +30,9 @@ export default definePage({
     'mobile/javascript/LoadingJS.js': 'viewer/loading/main.ts',
     'mobile/javascript/main.js': 'viewer/main.ts',
   },
+  // Nearly all of the scripts' code runs before the first page is shown: compiled while they stream in,
+  // not function by function on the page's thread on first call.
+  compileAllOnLoad: true,
   // Named by the settings, deliberately not shipped: the search text script and the access lock's user list.
   optionalFiles: [String(BOOK_CONFIG.searchTextJS), String(BOOK_CONFIG.userListPath)],
   async generate(ctx) {

@@ -107,7 +107,6 @@ describe('the book page', () => {
       'mobile/style/player.css',
       'mobile/style/phoneTemplate.css',
       'mobile/style/template.css',
-      'mobile/style/forms.css',
       'mobile/javascript/dom.js',
       'mobile/javascript/config.js',
       BOOK_CONFIG.searchTextJS,

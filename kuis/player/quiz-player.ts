@@ -34,6 +34,7 @@ import {
   type SkinView,
   SlidePreloader,
 } from '../skin/index.ts';
+import { sanitizeInert } from '../toolkit/sanitizer.ts';
 import {
   PlaybackEventRelay,
   SoundController,
@@ -51,6 +52,8 @@ import { installSkinStyleSheet } from './skin-style-sheet.ts';
 export type QuizPlayerAction = 'skipQuizSlide' | 'gotoPreviousSlide' | 'quizFinished';
 
 const MAX_FONTS_IN_FLIGHT = 2;
+/** Markup like a slide text's, cleaned once while the fonts load. */
+const WARM_UP_MARKUP = '<p><span style="font-size: 16px">.</span></p>';
 
 /**
  * Whichever of `start` and the end of the font preloading comes second opens the quiz; the skin stays
@@ -423,7 +426,11 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
     style.disabled = !enabled;
   }
 
-  /** At most two families at a time, each queued in turn; the reveal follows the last of them. */
+  /**
+   * At most two families at a time, each queued in turn; the reveal follows the last of them. While the
+   * fonts load, the sanitiser sets itself up and cleans a short styled paragraph, work that the first
+   * slide's texts would otherwise wait for.
+   */
   private preloadContentFonts(): void {
     const load = this.parts.preloadFont ?? ((font, settle) => preloadFont(font, settle));
     preloadFonts(
@@ -436,6 +443,7 @@ export class QuizPlayer extends ModelObject implements StartablePlayer {
       document,
       load,
     );
+    sanitizeInert(WARM_UP_MARKUP);
   }
 
   /** Shows the skin once the background picture and the first slide's pictures have settled. */

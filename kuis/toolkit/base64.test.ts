@@ -11,7 +11,12 @@ describe('UTF-8 base64', () => {
     expect(decodeBase64Utf8(encodeBase64Utf8(text))).toBe(text);
   });
 
-  it('gives standard base64 of the UTF-8 bytes', () => {
-    expect(encodeBase64Utf8('Ä')).toBe(Buffer.from('Ä', 'utf8').toString('base64'));
+  it.each([
+    ['a letter outside ASCII', 'Ä'],
+    ['a Latin-1 letter, two bytes in UTF-8', 'caf\u00e9'],
+    ['printable ASCII from its first to its last character, with tabs and line breaks', ' !url(#a)\t\r\n}~'],
+    ['ASCII control characters', '\u0000\u001f\u007f'],
+  ])('gives standard base64 of the UTF-8 bytes of %s', (_name, text) => {
+    expect(encodeBase64Utf8(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
   });
 });

@@ -1,8 +1,12 @@
 // Base64 of text as its UTF-8 bytes, and back. Plain `btoa` takes Latin-1 only and fails on any other
 // character, which SVG pictures and gradients with authored text may hold.
 
+const NOT_PLAIN_ASCII = /[^ -~\t\n\r]/;
+
 /** The base64 text of the UTF-8 bytes of `text`. */
 export function encodeBase64Utf8(text: string): string {
+  // Printable ASCII with tabs and line breaks is its own UTF-8 (most pictures and style sheets).
+  if (!NOT_PLAIN_ASCII.test(text)) return btoa(text);
   const bytes = new TextEncoder().encode(text);
   let binary = '';
   // Chunks keep the argument list of fromCharCode well below engine limits.

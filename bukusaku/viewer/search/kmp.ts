@@ -41,8 +41,15 @@ export function defineKMP(): KMPClass {
       const found: number[] = [];
       const m = pattern.length;
       if (m > 0) {
+        const first = pattern[0]!;
         let k = 0;
         for (let i = 0; i < text.length; i++) {
+          // With nothing matched yet, only the pattern's first character can start a match: the
+          // language's own scan finds it far faster than a step per character.
+          if (k === 0) {
+            i = text.indexOf(first, i);
+            if (i < 0) break;
+          }
           const c = text.charCodeAt(i);
           while (k > 0 && c !== pattern.charCodeAt(k)) k = fail[k - 1]!;
           if (c === pattern.charCodeAt(k)) k++;

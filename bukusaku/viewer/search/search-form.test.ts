@@ -121,9 +121,15 @@ describe('the search form', () => {
     await form.run();
     expect(status()).toBe('168 hasil');
     expect(rows()).toHaveLength(FIRST_ROWS);
+    // neither the frame that paints the first screen nor the one after it gets a batch to put in
     vi.advanceTimersToNextFrame();
     expect(rows()).toHaveLength(FIRST_ROWS);
     vi.advanceTimersToNextFrame();
+    expect(rows()).toHaveLength(FIRST_ROWS);
+    // the first batch goes in once that frame has been painted, the next one after the following frame
+    vi.advanceTimersByTime(1);
+    expect(rows()).toHaveLength(FIRST_ROWS + ROWS_PER_FRAME);
+    vi.advanceTimersByTime(1);
     expect(rows()).toHaveLength(FIRST_ROWS + ROWS_PER_FRAME);
     // the first screen is laid out at once, the later rows only as they come near
     expect(deferred().map((r) => Number(r.dataset.hit))[0]).toBe(FIRST_ROWS);
@@ -143,28 +149,68 @@ describe('the search form', () => {
     expect(log.filter((line) => line.startsWith('listed'))).toEqual(['listed 168', 'listed 3']);
   });
 
+  /** A resize observer that reports the list's height only when told to, as a browser does after a layout. */
+  function observeHeights() {
+    const observers: Array<(height: number) => void> = [];
+    class FakeResizeObserver {
+      constructor(private readonly told: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const entry = { target, contentRect: new DOMRect(0, 0, 360, 0) };
+        observers.push((height) => {
+          entry.contentRect = new DOMRect(0, 0, 360, height);
+          this.told([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+        });
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    return (height: number) => {
+      for (const tell of observers) tell(height);
+    };
+  }
+
   it.each([
     ['rows of two lines: a row per 64 px of it', 63, 95, 5],
     ['rows of one line: topped up until the last row reaches its bottom', 44, 95, 9],
     ['fewer hits than fill it: every hit', 44, 3, 3],
   ])('fills a list of known height with its first screen; %s', async (_case, rowPx, count, first) => {
     const hits = Array.from({ length: count }, (_, i) => hitOn(1 + (i % 56)));
-    const { form, rows } = makeForm(async () => hits);
-    const list = form.element.querySelector<HTMLElement>('.form__list_hits')!;
-    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
-    list.getBoundingClientRect = () => new DOMRect(0, 100, 360, 300);
-    const rowBox = vi.spyOn(HTMLLIElement.prototype, 'getBoundingClientRect');
-    rowBox.mockImplementation(function (this: HTMLLIElement) {
-      const index = Array.prototype.indexOf.call(this.parentElement!.children, this);
-      return new DOMRect(0, 100 + index * rowPx, 360, rowPx);
-    });
-    try {
-      form.field.value = 'kata';
-      await form.run();
-      expect(rows()).toHaveLength(first);
-    } finally {
-      rowBox.mockRestore();
+    const tellHeight = observeHeights();
+    for (const observed of [false, true]) {
+      const { form, rows } = makeForm(async () => hits);
+      const list = form.element.querySelector<HTMLElement>('.form__list_hits')!;
+      // What the list holds whenever its height is read: a read lays the page out.
+      const heldAtRead: number[] = [];
+      Object.defineProperty(list, 'clientHeight', {
+        configurable: true,
+        get: () => {
+          heldAtRead.push(list.children.length);
+          return 300;
+        },
+      });
+      list.getBoundingClientRect = () => new DOMRect(0, 100, 360, 300);
+      list.scrollTop = 120;
+      const rowBox = vi.spyOn(HTMLLIElement.prototype, 'getBoundingClientRect');
+      rowBox.mockImplementation(function (this: HTMLLIElement) {
+        const index = Array.prototype.indexOf.call(this.parentElement!.children, this);
+        return new DOMRect(0, 100 + index * rowPx, 360, rowPx);
+      });
+      try {
+        if (observed) tellHeight(300);
+        form.field.value = 'kata';
+        await form.run();
+        expect(rows(), `observed ${observed}`).toHaveLength(first);
+        expect(list.scrollTop).toBe(0);
+        // a height the observer told is not asked for again before the guessed rows are in, so the
+        // status and the rows are laid out in one pass
+        expect(heldAtRead[0], `observed ${observed}`).toBe(observed ? Math.min(count, 5) : 0);
+      } finally {
+        rowBox.mockRestore();
+        form.dispose();
+      }
     }
+    vi.unstubAllGlobals();
   });
 
   it("lays out the book's characters once in a row out of sight, gone after the paint and never a hit", async () => {

@@ -85,6 +85,8 @@ type Self = SearchForm & {
   listing: number;
   pause: TimerHandle | undefined;
   prepared: boolean;
+  /** The list's height at its last layout, as its resize observer tells it; 0 until it has. */
+  seenHeight: number;
   show(hits: readonly SearchHit[]): void;
   fillScreen(hits: readonly SearchHit[]): number;
   setStatus(text: string): void;
@@ -101,6 +103,7 @@ export function defineSearchForm(): SearchFormClass {
       this.asked = 0;
       this.listing = 0;
       this.prepared = false;
+      this.seenHeight = 0;
       this.initElements();
       this.initEvent();
     },
@@ -145,6 +148,13 @@ export function defineSearchForm(): SearchFormClass {
         timers.cancel(this.pause);
         this.listing += 1;
       });
+      if (typeof ResizeObserver === 'function') {
+        const observer = new ResizeObserver((entries) => {
+          for (const entry of entries) this.seenHeight = entry.contentRect.height;
+        });
+        observer.observe(this.list);
+        this.owner.own(() => observer.disconnect());
+      }
       this.owner.own(
         listen(this.list, 'click', (event) => {
           const row = (event.target as Element | null)?.closest?.('[data-hit]') as HTMLElement | null;
@@ -183,9 +193,9 @@ export function defineSearchForm(): SearchFormClass {
     },
     /**
      * Lists the hits: the first screen of rows at once (one markup text is much quicker on a slow phone
-     * than a node at a time), the others a batch per frame from the frame after the first screen, each
-     * written before its frame is laid out, so no long task holds the first rows back; a newer list
-     * stops the batches of an older one.
+     * than a node at a time), the others a batch per frame once the frame after the first screen's has
+     * been painted, each written in a task of its own between two frames, so no long task holds the
+     * first rows back; a newer list stops the batches of an older one.
      */
     show(this: Self, hits: readonly SearchHit[]) {
       this.hits = hits;
@@ -201,22 +211,26 @@ export function defineSearchForm(): SearchFormClass {
         }
         this.list.insertAdjacentHTML('beforeend', rowsHtml(hits, listed, listed + ROWS_PER_FRAME, true));
         listed += ROWS_PER_FRAME;
-        timers.nextFrame(more);
+        timers.afterPaint(more);
       };
-      // This frame paints the first screen; the batches begin with the next one.
-      timers.nextFrame(() => timers.nextFrame(more));
+      // This frame paints the first screen and the next one is left to it; the batches come after.
+      timers.nextFrame(() => timers.afterPaint(more));
     },
     /**
      * Puts in the rows of the list's first screen and says how many: as many as fill the list's height
      * (measured, so the frame that paints them has no layout left to do), or FIRST_ROWS where the list
-     * has no height yet.
+     * has no height yet. Where the list's last height is known, the rows it guesses go in before
+     * anything is measured, so the new status and rows are laid out in one pass.
      */
     fillScreen(this: Self, hits: readonly SearchHit[]): number {
       const list = this.list;
-      list.scrollTop = 0;
-      const height = list.clientHeight;
+      const seen = this.seenHeight;
+      let height = seen > 0 ? seen : list.clientHeight;
       let listed = height > 0 ? Math.min(hits.length, Math.ceil(height / ROW_GUESS_PX)) : FIRST_ROWS;
       list.innerHTML = rowsHtml(hits, 0, listed, false);
+      if (seen > 0) height = list.clientHeight;
+      // Scrolled back to the top once laid out: setting the offset earlier would lay the page out for it.
+      list.scrollTop = 0;
       if (height <= 0) return listed;
       const bottom = list.getBoundingClientRect().top + height;
       while (listed < hits.length && list.lastElementChild!.getBoundingClientRect().bottom < bottom) {

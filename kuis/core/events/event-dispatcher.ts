@@ -1,5 +1,6 @@
 import { reportNonFatal } from '../errors/error-reporter.ts';
 import { BindingOwner } from './binding-owner.ts';
+import { lifetimeTracker, setLifetimeTracker } from './lifetime-tracker.ts';
 
 /** A handler of an event with the argument list `A`, called with its context as receiver. */
 // biome-ignore lint/suspicious/noConfusingVoidType: handlers may return anything; the value is ignored.
@@ -200,5 +201,20 @@ export function createOwnedEvent<A extends unknown[] = []>(
 ): EventDispatcher<A> {
   const event = owner.own(new EventDispatcher<A>(owner));
   if (source) event.forwardFrom(source);
+  return event;
+}
+
+/**
+ * An owner's event made when first asked for, as `createOwnedEvent` makes it. It lives exactly as long as
+ * its owner, made when it is or not, so a lifetime watch is not told of it (it is told of the owner). An
+ * owner that is disposed by then gets an event that is disposed already, as one made up front would be.
+ */
+export function lazyOwnedEvent<A extends unknown[] = []>(owner: BindingOwner): EventDispatcher<A> {
+  const tracker = lifetimeTracker();
+  if (tracker) setLifetimeTracker(undefined);
+  const event = new EventDispatcher<A>(owner);
+  if (tracker) setLifetimeTracker(tracker);
+  if (owner.isDisposed()) event.dispose();
+  else owner.own(event);
   return event;
 }

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ErrorReporter, setErrorReporter } from '../errors/error-reporter.ts';
-import { checkLeaksPerTest } from '../testing/leak-check.ts';
+import { checkLeaksPerTest, startLeakCheck } from '../testing/leak-check.ts';
 import { BindingOwner, ModelObject } from './binding-owner.ts';
-import { createOwnedEvent, EventDispatcher } from './event-dispatcher.ts';
+import { createOwnedEvent, EventDispatcher, lazyOwnedEvent } from './event-dispatcher.ts';
 
 checkLeaksPerTest();
 
@@ -55,6 +55,34 @@ describe('owned events', () => {
       ['own() on a disposed owner'],
     ]);
     source.dispose();
+  });
+});
+
+describe('events made on first use', () => {
+  it('belong to their owner: they fire, go with it, and a watch over a stretch sees the owner only', () => {
+    const owner = new ModelObject();
+    const watch = startLeakCheck();
+    const event = lazyOwnedEvent<[number]>(owner);
+    const watcher = new ModelObject();
+    const seen: number[] = [];
+    watcher.subscribe(event, (n) => seen.push(n));
+    event.dispatch(1);
+    expect(watch.leaks()).toEqual([
+      'ModelObject was not disposed',
+      'a subscription of ModelObject to an event of ModelObject was not ended',
+    ]);
+    watcher.dispose();
+    watch.finish();
+    owner.dispose();
+    event.dispatch(2);
+    expect([seen, event.isDisposed(), reports]).toEqual([[1], true, []]);
+  });
+
+  it('made for a disposed owner are disposed already, without a report', () => {
+    const owner = new ModelObject();
+    owner.dispose();
+    const event = lazyOwnedEvent(owner);
+    expect([event.isDisposed(), event.eventOwner(), reports]).toEqual([true, owner, []]);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { assert } from '../errors/error-reporter.ts';
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { TextRange } from './text-range.ts';
 
 /** A one-shot action; executing it twice is a fault that is reported and changes nothing. */
@@ -61,9 +61,9 @@ function clamp(value: number, max: number): number {
 }
 
 export class EditableText extends ModelObject {
-  private readonly textChanged = createOwnedEvent(this);
-  private readonly selectionChanged = createOwnedEvent(this);
-  private readonly editRequested = createOwnedEvent<[TextEditAction]>(this);
+  declare private textChanged: EventDispatcher | undefined;
+  declare private selectionChanged: EventDispatcher | undefined;
+  declare private editRequested: EventDispatcher<[TextEditAction]> | undefined;
   private value: string;
   private range: TextRange;
   private lastAction: TextEditAction | undefined;
@@ -81,10 +81,11 @@ export class EditableText extends ModelObject {
   setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
-    this.textChanged.dispatch();
+    this.textChanged?.dispatch();
   }
 
   textChangedEvent(): SubscribableEvent {
+    this.textChanged ??= lazyOwnedEvent(this);
     return this.textChanged;
   }
 
@@ -95,10 +96,11 @@ export class EditableText extends ModelObject {
   setSelection(range: TextRange): void {
     if (range.isEqual(this.range)) return;
     this.range = range;
-    this.selectionChanged.dispatch();
+    this.selectionChanged?.dispatch();
   }
 
   selectionChangedEvent(): SubscribableEvent {
+    this.selectionChanged ??= lazyOwnedEvent(this);
     return this.selectionChanged;
   }
 
@@ -110,11 +112,12 @@ export class EditableText extends ModelObject {
     const clamped = new TextRange(clamp(range.start(), text.length), clamp(range.end(), text.length));
     const action = new TextEditAction(this, text, clamped);
     this.lastAction = action;
-    this.editRequested.dispatch(action);
+    this.editRequested?.dispatch(action);
     return action;
   }
 
   editRequestedEvent(): SubscribableEvent<[TextEditAction]> {
+    this.editRequested ??= lazyOwnedEvent(this);
     return this.editRequested;
   }
 

@@ -2,10 +2,10 @@
 // setter stores its value and fires only when it differs from the stored one.
 
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 
 export abstract class FieldModel<V extends object> extends ModelObject {
-  private readonly changed = createOwnedEvent(this);
+  declare private changed: EventDispatcher | undefined;
   private readonly fields: V;
 
   protected constructor(defaults: V) {
@@ -14,6 +14,7 @@ export abstract class FieldModel<V extends object> extends ModelObject {
   }
 
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
@@ -25,7 +26,7 @@ export abstract class FieldModel<V extends object> extends ModelObject {
   protected setField<K extends keyof V>(key: K, value: V[K]): boolean {
     if (Object.is(this.fields[key], value)) return false;
     this.fields[key] = value;
-    this.changed.dispatch();
+    this.changed?.dispatch();
     return true;
   }
 
@@ -38,7 +39,7 @@ export abstract class FieldModel<V extends object> extends ModelObject {
       this.fields[key] = value;
       changed = true;
     }
-    if (changed) this.changed.dispatch();
+    if (changed) this.changed?.dispatch();
     return changed;
   }
 }

@@ -1,6 +1,6 @@
 // Slide objects that stand for the slide's attached media and for placeholders of the layout.
 
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import type { AudioAttachment, SlidePicture, SlideResource, VideoAttachment } from './interfaces.ts';
 import type { ShapeStyle } from './shape-style.ts';
 import { ImageObject, MediaShapeObject, Shape } from './shapes.ts';
@@ -96,7 +96,7 @@ export class IconPlaceholder extends SlideObject {
 
 /** A button of the result slide (retake, review, report). */
 export class ResultButtonShape extends Shape {
-  private readonly buttonVisibleChanged = createOwnedEvent(this);
+  declare private buttonVisibleChanged: EventDispatcher | undefined;
   private shown = true;
   private leftPosition = 0;
 
@@ -107,10 +107,11 @@ export class ResultButtonShape extends Shape {
   setButtonVisible(visible: boolean): void {
     if (visible === this.shown) return;
     this.shown = visible;
-    this.buttonVisibleChanged.dispatch();
+    this.buttonVisibleChanged?.dispatch();
   }
 
   buttonVisibleChangedEvent(): SubscribableEvent {
+    this.buttonVisibleChanged ??= lazyOwnedEvent(this);
     return this.buttonVisibleChanged;
   }
 

@@ -2,13 +2,14 @@
 // disposes the items it still holds.
 
 import { disposeObject, ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 
 export class ObservableList<T> extends ModelObject {
-  private readonly updated = createOwnedEvent(this);
+  declare private updated: EventDispatcher | undefined;
   private readonly items: T[] = [];
 
   updatedEvent(): SubscribableEvent {
+    this.updated ??= lazyOwnedEvent(this);
     return this.updated;
   }
 
@@ -45,7 +46,7 @@ export class ObservableList<T> extends ModelObject {
       throw new Error('Index out of bounds');
     this.items.splice(index, 0, item);
     this.onItemInserted(item, index);
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 
   /** Removes the item when the list holds it; tells whether it did. The item is not disposed. */
@@ -54,7 +55,7 @@ export class ObservableList<T> extends ModelObject {
     if (index < 0) return false;
     this.items.splice(index, 1);
     this.onItemRemoved(item, index);
-    this.updated.dispatch();
+    this.updated?.dispatch();
     return true;
   }
 

@@ -2,17 +2,17 @@
 // background picture and the slide pool.
 
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import type { MasterSlide } from './master-slide.ts';
 import { QuizSettingsSet } from './quiz-settings.ts';
 import { SkinSettings } from './skin-settings.ts';
 import type { SlidePool } from './slide-pool.ts';
 
 export class QuizDocument extends ModelObject {
-  private readonly titleChanged = createOwnedEvent(this);
-  private readonly settingsChanged = createOwnedEvent(this);
-  private readonly slideSizeChanged = createOwnedEvent(this);
-  private readonly skinSettingsChanged = createOwnedEvent(this);
+  declare private titleChanged: EventDispatcher | undefined;
+  declare private settingsChanged: EventDispatcher | undefined;
+  declare private slideSizeChanged: EventDispatcher | undefined;
+  declare private skinSettingsChanged: EventDispatcher | undefined;
   private readonly pool: SlidePool;
   private readonly masterTable: ReadonlyMap<string, MasterSlide>;
   private titleText: string;
@@ -34,10 +34,11 @@ export class QuizDocument extends ModelObject {
   /** Stores the title; fires `titleChangedEvent` on every call. */
   setTitle(title: string): void {
     this.titleText = title;
-    this.titleChanged.dispatch();
+    this.titleChanged?.dispatch();
   }
 
   titleChangedEvent(): SubscribableEvent {
+    this.titleChanged ??= lazyOwnedEvent(this);
     return this.titleChanged;
   }
 
@@ -56,16 +57,18 @@ export class QuizDocument extends ModelObject {
     const newSize = settings.quizSettings().slideSize();
     this.settingsSet = this.own(settings);
     this.disposeOwned(old);
-    this.settingsChanged.dispatch();
+    this.settingsChanged?.dispatch();
     if (oldSize.width !== newSize.width || oldSize.height !== newSize.height)
-      this.slideSizeChanged.dispatch();
+      this.slideSizeChanged?.dispatch();
   }
 
   settingsChangedEvent(): SubscribableEvent {
+    this.settingsChanged ??= lazyOwnedEvent(this);
     return this.settingsChanged;
   }
 
   slideSizeChangedEvent(): SubscribableEvent {
+    this.slideSizeChanged ??= lazyOwnedEvent(this);
     return this.slideSizeChanged;
   }
 
@@ -80,10 +83,11 @@ export class QuizDocument extends ModelObject {
       this.skin = this.own(skin);
       this.disposeOwned(old);
     }
-    this.skinSettingsChanged.dispatch();
+    this.skinSettingsChanged?.dispatch();
   }
 
   skinSettingsChangedEvent(): SubscribableEvent {
+    this.skinSettingsChanged ??= lazyOwnedEvent(this);
     return this.skinSettingsChanged;
   }
 

@@ -2,7 +2,12 @@
 // label sets, gathered in one set that the document holds.
 
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import {
+  createOwnedEvent,
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../events/event-dispatcher.ts';
 import { builtInText } from './built-in-texts.ts';
 import { LikertLabelSets } from './likert-label-sets.ts';
 import { REPORT_TEXT_IDS, ReportSettings } from './report-settings.ts';
@@ -27,8 +32,8 @@ export interface SlidePoolSettings {
 
 export class QuizSettings extends ModelObject {
   private readonly changed = createOwnedEvent(this);
-  private readonly passingScoreTypeChanged = createOwnedEvent(this);
-  private readonly submitTypeChanged = createOwnedEvent(this);
+  declare private passingScoreTypeChanged: EventDispatcher | undefined;
+  declare private submitTypeChanged: EventDispatcher | undefined;
   private size: SlideSize = { width: 720, height: 540 };
   private submit: SubmitType = 'eachQuestion';
   private passingType: PassingScoreType = 'quizPassingScore';
@@ -53,10 +58,12 @@ export class QuizSettings extends ModelObject {
   }
 
   passingScoreTypeChangedEvent(): SubscribableEvent {
+    this.passingScoreTypeChanged ??= lazyOwnedEvent(this);
     return this.passingScoreTypeChanged;
   }
 
   submitTypeChangedEvent(): SubscribableEvent {
+    this.submitTypeChanged ??= lazyOwnedEvent(this);
     return this.submitTypeChanged;
   }
 
@@ -77,7 +84,7 @@ export class QuizSettings extends ModelObject {
   setSubmitType(type: SubmitType): void {
     if (type === this.submit) return;
     this.submit = type;
-    this.submitTypeChanged.dispatch();
+    this.submitTypeChanged?.dispatch();
     this.changed.dispatch();
   }
 
@@ -88,7 +95,7 @@ export class QuizSettings extends ModelObject {
   setPassingScoreType(type: PassingScoreType): void {
     if (type === this.passingType) return;
     this.passingType = type;
-    this.passingScoreTypeChanged.dispatch();
+    this.passingScoreTypeChanged?.dispatch();
     this.changed.dispatch();
   }
 

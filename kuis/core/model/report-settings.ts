@@ -2,7 +2,7 @@
 // results server and a script action. The records are plain values; only the report texts announce changes.
 
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { builtInText } from './built-in-texts.ts';
 
 export type ResultsFilter = 'passedAndFailed' | 'passed' | 'failed';
@@ -52,8 +52,8 @@ export const REPORT_TEXT_IDS = {
 } as const;
 
 export class ReportTexts extends ModelObject {
-  private readonly subjectChanged = createOwnedEvent(this);
-  private readonly commentChanged = createOwnedEvent(this);
+  declare private subjectChanged: EventDispatcher | undefined;
+  declare private commentChanged: EventDispatcher | undefined;
   private fromText = builtInText(REPORT_TEXT_IDS.from);
   private subjectText = builtInText(REPORT_TEXT_IDS.quizSubject);
   private commentText = builtInText(REPORT_TEXT_IDS.quizComment);
@@ -74,10 +74,11 @@ export class ReportTexts extends ModelObject {
   setSubject(subject: string): void {
     if (subject === this.subjectText) return;
     this.subjectText = subject;
-    this.subjectChanged.dispatch();
+    this.subjectChanged?.dispatch();
   }
 
   subjectChangedEvent(): SubscribableEvent {
+    this.subjectChanged ??= lazyOwnedEvent(this);
     return this.subjectChanged;
   }
 
@@ -88,10 +89,11 @@ export class ReportTexts extends ModelObject {
   setComment(comment: string): void {
     if (comment === this.commentText) return;
     this.commentText = comment;
-    this.commentChanged.dispatch();
+    this.commentChanged?.dispatch();
   }
 
   commentChangedEvent(): SubscribableEvent {
+    this.commentChanged ??= lazyOwnedEvent(this);
     return this.commentChanged;
   }
 }

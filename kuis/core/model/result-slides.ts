@@ -1,7 +1,7 @@
 // Result slides with their finish action, and the passing score of groups and result slides.
 
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { FieldModel } from './field-model.ts';
 import type { Slide } from './slide.ts';
 
@@ -36,7 +36,7 @@ export class FinishAction extends FieldModel<{ type: FinishActionType; target: s
 export type PassingScoreUnits = 'percents' | 'points';
 
 export class PassingScore extends ModelObject {
-  private readonly updated = createOwnedEvent(this);
+  declare private updated: EventDispatcher | undefined;
   private unitsValue: PassingScoreUnits;
   private scoreValue: number;
 
@@ -47,6 +47,7 @@ export class PassingScore extends ModelObject {
   }
 
   updatedEvent(): SubscribableEvent {
+    this.updated ??= lazyOwnedEvent(this);
     return this.updated;
   }
 
@@ -57,7 +58,7 @@ export class PassingScore extends ModelObject {
   setUnits(units: PassingScoreUnits): void {
     if (units === this.unitsValue) return;
     this.unitsValue = units;
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 
   value(): number {
@@ -67,7 +68,7 @@ export class PassingScore extends ModelObject {
   /** Stores the value; fires `updatedEvent` on every call. */
   setValue(value: number): void {
     this.scoreValue = value;
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 
   clone(): PassingScore {
@@ -81,7 +82,7 @@ export type ResultSlide = Slide<'ResultSlide'>;
 
 /** The graded and the survey result slides; which list counts depends on the type. */
 export class ResultSlides extends ModelObject {
-  private readonly typeChanged = createOwnedEvent(this);
+  declare private typeChanged: EventDispatcher | undefined;
   private readonly graded: ResultSlide[] = [];
   private readonly survey: ResultSlide[] = [];
   private kind: ResultSlidesType | string = 'graded';
@@ -112,10 +113,11 @@ export class ResultSlides extends ModelObject {
   setType(type: ResultSlidesType | string): void {
     if (type === this.kind) return;
     this.kind = type;
-    this.typeChanged.dispatch();
+    this.typeChanged?.dispatch();
   }
 
   typeChangedEvent(): SubscribableEvent {
+    this.typeChanged ??= lazyOwnedEvent(this);
     return this.typeChanged;
   }
 

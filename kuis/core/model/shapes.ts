@@ -1,6 +1,6 @@
 // Shapes, pictures, lines and media rectangles of a slide.
 
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { copyPoint, copyRect, type Point, type Rect, samePoint, sameRect } from './geometry.ts';
 import type { ImageAsset, RichTextContent, SlideResource, VideoAttachment } from './interfaces.ts';
 import { ShapeStyle } from './shape-style.ts';
@@ -10,10 +10,10 @@ export type ShapeGeometry =
   'rectangle' | 'roundedRectangle' | 'ellipse' | 'textBox' | 'triangle' | 'freeform';
 
 export class Shape extends LinkableObject {
-  private readonly changed = createOwnedEvent(this);
-  private readonly geometryChanged = createOwnedEvent(this);
-  private readonly borderRadiusChanged = createOwnedEvent(this);
-  private readonly textBodyChanged = createOwnedEvent(this);
+  declare private changed: EventDispatcher | undefined;
+  declare private geometryChanged: EventDispatcher | undefined;
+  declare private borderRadiusChanged: EventDispatcher | undefined;
+  declare private textBodyChanged: EventDispatcher | undefined;
   private readonly style: ShapeStyle;
   private geometryName: ShapeGeometry | '' = '';
   private radius = 0.3;
@@ -23,9 +23,6 @@ export class Shape extends LinkableObject {
   constructor(id: string, style: ShapeStyle) {
     super(id);
     this.style = this.own(style);
-    for (const source of [this.geometryChanged, this.borderRadiusChanged, this.textBodyChanged]) {
-      source.addForwardTarget(this.changed);
-    }
   }
 
   type(): SlideObjectType {
@@ -34,6 +31,17 @@ export class Shape extends LinkableObject {
 
   /** Fires on a change of the geometry, the border radius or the text body. */
   changedEvent(): SubscribableEvent {
+    if (!this.changed) {
+      const changed = lazyOwnedEvent(this);
+      this.changed = changed;
+      for (const source of [
+        this.geometryChangedEvent(),
+        this.borderRadiusChangedEvent(),
+        this.textBodyChangedEvent(),
+      ]) {
+        source.addForwardTarget(changed);
+      }
+    }
     return this.changed;
   }
 
@@ -48,10 +56,11 @@ export class Shape extends LinkableObject {
   setGeometry(geometry: ShapeGeometry): void {
     if (geometry === this.geometryName) return;
     this.geometryName = geometry;
-    this.geometryChanged.dispatch();
+    this.geometryChanged?.dispatch();
   }
 
   geometryChangedEvent(): SubscribableEvent {
+    this.geometryChanged ??= lazyOwnedEvent(this);
     return this.geometryChanged;
   }
 
@@ -62,10 +71,11 @@ export class Shape extends LinkableObject {
   setBorderRadius(radius: number): void {
     if (radius === this.radius) return;
     this.radius = radius;
-    this.borderRadiusChanged.dispatch();
+    this.borderRadiusChanged?.dispatch();
   }
 
   borderRadiusChangedEvent(): SubscribableEvent {
+    this.borderRadiusChanged ??= lazyOwnedEvent(this);
     return this.borderRadiusChanged;
   }
 
@@ -76,10 +86,11 @@ export class Shape extends LinkableObject {
   /** Always fires: the new body may hold a different text even when it is the same holder. */
   setTextBody(body: RichTextContent | undefined): void {
     this.body = body;
-    this.textBodyChanged.dispatch();
+    this.textBodyChanged?.dispatch();
   }
 
   textBodyChangedEvent(): SubscribableEvent {
+    this.textBodyChanged ??= lazyOwnedEvent(this);
     return this.textBodyChanged;
   }
 
@@ -91,7 +102,7 @@ export class Shape extends LinkableObject {
   setFreeformPoints(points: readonly Point[]): void {
     if (points.length === this.points.length && points.every((p, i) => samePoint(p, this.points[i]!))) return;
     this.points = points.map(copyPoint);
-    this.geometryChanged.dispatch();
+    this.geometryChanged?.dispatch();
   }
 
   override resources(): SlideResource[] {
@@ -104,8 +115,8 @@ export class Shape extends LinkableObject {
 }
 
 export class ImageObject extends Shape {
-  private readonly imageChanged = createOwnedEvent(this);
-  private readonly zoomableChanged = createOwnedEvent(this);
+  declare private imageChanged: EventDispatcher | undefined;
+  declare private zoomableChanged: EventDispatcher | undefined;
   private imageAsset: ImageAsset;
   private zoom = false;
   private crop: Rect | undefined;
@@ -128,10 +139,11 @@ export class ImageObject extends Shape {
   setImage(image: ImageAsset): void {
     if (image === this.imageAsset) return;
     this.imageAsset = image;
-    this.imageChanged.dispatch();
+    this.imageChanged?.dispatch();
   }
 
   imageChangedEvent(): SubscribableEvent {
+    this.imageChanged ??= lazyOwnedEvent(this);
     return this.imageChanged;
   }
 
@@ -147,10 +159,11 @@ export class ImageObject extends Shape {
   setZoomable(zoomable: boolean): void {
     if (zoomable === this.zoom) return;
     this.zoom = zoomable;
-    this.zoomableChanged.dispatch();
+    this.zoomableChanged?.dispatch();
   }
 
   zoomableChangedEvent(): SubscribableEvent {
+    this.zoomableChanged ??= lazyOwnedEvent(this);
     return this.zoomableChanged;
   }
 
@@ -163,7 +176,7 @@ export class ImageObject extends Shape {
   setCropRect(rect: Rect | undefined): void {
     if (sameRect(rect, this.crop)) return;
     this.crop = rect && copyRect(rect);
-    this.imageChanged.dispatch();
+    this.imageChanged?.dispatch();
   }
 
   override resources(): SlideResource[] {
@@ -172,7 +185,7 @@ export class ImageObject extends Shape {
 }
 
 export class LineObject extends LinkableObject {
-  private readonly pointsChanged = createOwnedEvent(this);
+  declare private pointsChanged: EventDispatcher | undefined;
   private readonly style: ShapeStyle;
   private start: Point = { x: 0, y: 0 };
   private end: Point = { x: 0, y: 0 };
@@ -197,7 +210,7 @@ export class LineObject extends LinkableObject {
   setStartPoint(point: Point): void {
     if (samePoint(point, this.start)) return;
     this.start = copyPoint(point);
-    this.pointsChanged.dispatch();
+    this.pointsChanged?.dispatch();
   }
 
   endPoint(): Point {
@@ -207,10 +220,11 @@ export class LineObject extends LinkableObject {
   setEndPoint(point: Point): void {
     if (samePoint(point, this.end)) return;
     this.end = copyPoint(point);
-    this.pointsChanged.dispatch();
+    this.pointsChanged?.dispatch();
   }
 
   pointsChangedEvent(): SubscribableEvent {
+    this.pointsChanged ??= lazyOwnedEvent(this);
     return this.pointsChanged;
   }
 

@@ -3,7 +3,12 @@
 
 import { assert } from '../errors/error-reporter.ts';
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import {
+  createOwnedEvent,
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../events/event-dispatcher.ts';
 import { FieldModel } from './field-model.ts';
 import { ownCopy } from './own-records.ts';
 
@@ -121,7 +126,7 @@ export interface FontStyle {
 
 export class SkinSettings extends ModelObject {
   private readonly changed = createOwnedEvent(this);
-  private readonly hideBackgroundChanged = createOwnedEvent(this);
+  declare private hideBackgroundChanged: EventDispatcher | undefined;
   private readonly panel = this.own(new PanelOptions());
   private readonly questionList = this.own(new QuestionListInfo());
   private messages: LanguagePack | undefined;
@@ -182,10 +187,11 @@ export class SkinSettings extends ModelObject {
   /** Stores the flag and fires `hideBackgroundChangedEvent`, as the loader announces it after setting it. */
   setHideBackground(hide: boolean): void {
     this.backgroundHidden = hide;
-    this.hideBackgroundChanged.dispatch();
+    this.hideBackgroundChanged?.dispatch();
   }
 
   hideBackgroundChangedEvent(): SubscribableEvent {
+    this.hideBackgroundChanged ??= lazyOwnedEvent(this);
     return this.hideBackgroundChanged;
   }
 }

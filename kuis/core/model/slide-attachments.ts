@@ -2,7 +2,7 @@
 
 import type { SubscriptionKey } from '../events/binding-owner.ts';
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { CoalescedNotice } from './coalesced-notice.ts';
 import { FieldModel } from './field-model.ts';
 import {
@@ -19,11 +19,11 @@ import {
  * and schedules `changedEvent`, which fires once a zero-delay timer after the last change.
  */
 export class SlideAttachments extends ModelObject {
-  private readonly pictureChanged = createOwnedEvent(this);
-  private readonly audioChanged = createOwnedEvent(this);
-  private readonly videoChanged = createOwnedEvent(this);
-  private readonly changed = createOwnedEvent(this);
-  private readonly notice = this.own(new CoalescedNotice(() => this.changed.dispatch()));
+  declare private pictureChanged: EventDispatcher | undefined;
+  declare private audioChanged: EventDispatcher | undefined;
+  declare private videoChanged: EventDispatcher | undefined;
+  declare private changed: EventDispatcher | undefined;
+  private readonly notice = this.own(new CoalescedNotice(() => this.changed?.dispatch()));
   private pictureValue: SlidePicture | undefined;
   private audioValue: AudioAttachment | undefined;
   private videoValue: VideoAttachment | undefined;
@@ -32,6 +32,7 @@ export class SlideAttachments extends ModelObject {
   private videoKeys: SubscriptionKey[] = [];
 
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
@@ -43,11 +44,12 @@ export class SlideAttachments extends ModelObject {
     if (picture === this.pictureValue) return;
     this.pictureValue = picture;
     this.pictureKeys = this.follow(this.pictureKeys, picture ? pictureEvents(picture) : []);
-    this.pictureChanged.dispatch();
+    this.pictureChanged?.dispatch();
     this.notice.schedule();
   }
 
   pictureChangedEvent(): SubscribableEvent {
+    this.pictureChanged ??= lazyOwnedEvent(this);
     return this.pictureChanged;
   }
 
@@ -59,11 +61,12 @@ export class SlideAttachments extends ModelObject {
     if (audio === this.audioValue) return;
     this.audioValue = audio;
     this.audioKeys = this.follow(this.audioKeys, audio ? audioEvents(audio) : []);
-    this.audioChanged.dispatch();
+    this.audioChanged?.dispatch();
     this.notice.schedule();
   }
 
   audioChangedEvent(): SubscribableEvent {
+    this.audioChanged ??= lazyOwnedEvent(this);
     return this.audioChanged;
   }
 
@@ -76,11 +79,12 @@ export class SlideAttachments extends ModelObject {
     if (video === this.videoValue) return;
     this.videoValue = video;
     this.videoKeys = this.follow(this.videoKeys, video ? videoEvents(video) : []);
-    this.videoChanged.dispatch();
+    this.videoChanged?.dispatch();
     this.notice.schedule();
   }
 
   videoChangedEvent(): SubscribableEvent {
+    this.videoChanged ??= lazyOwnedEvent(this);
     return this.videoChanged;
   }
 

@@ -4,7 +4,7 @@
 
 import type { SubscriptionKey } from '../events/binding-owner.ts';
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { CoalescedNotice } from './coalesced-notice.ts';
 import type { Fill } from './fills.ts';
 import { copyRect, type Rect } from './geometry.ts';
@@ -20,13 +20,13 @@ export interface SlideContentOwner {
 }
 
 export class SlideContent extends ModelObject {
-  private readonly layoutChanged = createOwnedEvent(this);
-  private readonly modeChanged = createOwnedEvent(this);
-  private readonly backgroundChanged = createOwnedEvent(this);
-  private readonly masterChanged = createOwnedEvent(this);
-  private readonly answerFormatChanged = createOwnedEvent(this);
-  private readonly changed = createOwnedEvent(this);
-  private readonly notice = this.own(new CoalescedNotice(() => this.changed.dispatch()));
+  declare private layoutChanged: EventDispatcher | undefined;
+  declare private modeChanged: EventDispatcher | undefined;
+  declare private backgroundChanged: EventDispatcher | undefined;
+  declare private masterChanged: EventDispatcher | undefined;
+  declare private answerFormatChanged: EventDispatcher | undefined;
+  declare private changed: EventDispatcher | undefined;
+  private readonly notice = this.own(new CoalescedNotice(() => this.changed?.dispatch()));
   private readonly slide: SlideContentOwner;
   private readonly objectList = this.own(new SlideObjectList());
   private readonly overlayList = this.own(new SlideObjectList());
@@ -50,6 +50,7 @@ export class SlideContent extends ModelObject {
 
   /** Fires once, a zero-delay timer after the last change of the content; the layers announce their own. */
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
@@ -84,6 +85,7 @@ export class SlideContent extends ModelObject {
   }
 
   layoutChangedEvent(): SubscribableEvent {
+    this.layoutChanged ??= lazyOwnedEvent(this);
     return this.layoutChanged;
   }
 
@@ -98,6 +100,7 @@ export class SlideContent extends ModelObject {
   }
 
   modeChangedEvent(): SubscribableEvent {
+    this.modeChanged ??= lazyOwnedEvent(this);
     return this.modeChanged;
   }
 
@@ -126,6 +129,7 @@ export class SlideContent extends ModelObject {
   }
 
   backgroundChangedEvent(): SubscribableEvent {
+    this.backgroundChanged ??= lazyOwnedEvent(this);
     return this.backgroundChanged;
   }
 
@@ -139,13 +143,14 @@ export class SlideContent extends ModelObject {
     this.masterSlide = master;
     const hadAnswerFormat = this.ownAnswerFormat !== undefined;
     this.ownAnswerFormat = undefined;
-    this.masterChanged.dispatch();
-    if (hadAnswerFormat) this.answerFormatChanged.dispatch();
-    if (!this.ownBackground) this.backgroundChanged.dispatch();
+    this.masterChanged?.dispatch();
+    if (hadAnswerFormat) this.answerFormatChanged?.dispatch();
+    if (!this.ownBackground) this.backgroundChanged?.dispatch();
     this.scheduleNotice();
   }
 
   masterChangedEvent(): SubscribableEvent {
+    this.masterChanged ??= lazyOwnedEvent(this);
     return this.masterChanged;
   }
 
@@ -162,6 +167,7 @@ export class SlideContent extends ModelObject {
   }
 
   answerFormatChangedEvent(): SubscribableEvent {
+    this.answerFormatChanged ??= lazyOwnedEvent(this);
     return this.answerFormatChanged;
   }
 
@@ -204,8 +210,8 @@ export class SlideContent extends ModelObject {
     return texts;
   }
 
-  private onChange(event: { dispatch(): void }): void {
-    event.dispatch();
+  private onChange(event: EventDispatcher | undefined): void {
+    event?.dispatch();
     this.scheduleNotice();
   }
 

@@ -2,7 +2,7 @@
 // zero-delay timer after the last change of a burst, so a view re-renders once per burst.
 
 import type { SubscriptionKey } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { CoalescedNotice } from './coalesced-notice.ts';
 import { isEditableRichText, videoEvents } from './interfaces.ts';
 import { ObjectNameCounters } from './object-names.ts';
@@ -23,10 +23,10 @@ interface Watch {
 }
 
 export class SlideObjectList extends ObservableList<SlideObject> {
-  private readonly objectAdded = createOwnedEvent<[SlideObject]>(this);
-  private readonly objectRemoved = createOwnedEvent<[SlideObject]>(this);
-  private readonly changed = createOwnedEvent(this);
-  private readonly notice = this.own(new CoalescedNotice(() => this.changed.dispatch()));
+  declare private objectAdded: EventDispatcher<[SlideObject]> | undefined;
+  declare private objectRemoved: EventDispatcher<[SlideObject]> | undefined;
+  declare private changed: EventDispatcher | undefined;
+  private readonly notice = this.own(new CoalescedNotice(() => this.changed?.dispatch()));
   private readonly watches = new Map<SlideObject, Watch>();
   private readonly counters = new ObjectNameCounters();
   private questionText: SlideObject | undefined;
@@ -34,15 +34,18 @@ export class SlideObjectList extends ObservableList<SlideObject> {
   private additionalContent: SlideObject | undefined;
 
   objectAddedEvent(): SubscribableEvent<[SlideObject]> {
+    this.objectAdded ??= lazyOwnedEvent(this);
     return this.objectAdded;
   }
 
   objectRemovedEvent(): SubscribableEvent<[SlideObject]> {
+    this.objectRemoved ??= lazyOwnedEvent(this);
     return this.objectRemoved;
   }
 
   /** Fires once, a zero-delay timer after the last change of the list or of one of its objects. */
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
@@ -99,14 +102,14 @@ export class SlideObjectList extends ObservableList<SlideObject> {
 
   protected override onItemInserted(object: SlideObject): void {
     this.watchObject(object);
-    this.objectAdded.dispatch(object);
+    this.objectAdded?.dispatch(object);
     this.notice.schedule();
   }
 
   protected override onItemRemoved(object: SlideObject): void {
     // An object held twice stays watched until its last entry goes.
     if (this.indexOf(object) < 0) this.unwatchObject(object);
-    this.objectRemoved.dispatch(object);
+    this.objectRemoved?.dispatch(object);
     this.notice.schedule();
   }
 

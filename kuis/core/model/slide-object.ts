@@ -2,7 +2,7 @@
 // change, except `setRect`, which always fires (`setRectSilently` never does).
 
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { copyRect, type Rect } from './geometry.ts';
 import type { RichTextContent, SlideResource } from './interfaces.ts';
 
@@ -18,9 +18,9 @@ export type SlideObjectType =
   | 'shape';
 
 export abstract class SlideObject extends ModelObject {
-  private readonly nameChanged = createOwnedEvent(this);
-  private readonly rectChanged = createOwnedEvent(this);
-  private readonly rotationChanged = createOwnedEvent(this);
+  declare private nameChanged: EventDispatcher | undefined;
+  declare private rectChanged: EventDispatcher | undefined;
+  declare private rotationChanged: EventDispatcher | undefined;
   private objectId: string;
   private objectName: string | undefined;
   private objectRect: Rect | undefined;
@@ -51,10 +51,11 @@ export abstract class SlideObject extends ModelObject {
   setName(name: string | undefined): void {
     if (name === this.objectName) return;
     this.objectName = name;
-    this.nameChanged.dispatch();
+    this.nameChanged?.dispatch();
   }
 
   nameChangedEvent(): SubscribableEvent {
+    this.nameChanged ??= lazyOwnedEvent(this);
     return this.nameChanged;
   }
 
@@ -65,7 +66,7 @@ export abstract class SlideObject extends ModelObject {
 
   setRect(rect: Rect | undefined): void {
     this.objectRect = rect && copyRect(rect);
-    this.rectChanged.dispatch();
+    this.rectChanged?.dispatch();
   }
 
   /**
@@ -77,6 +78,7 @@ export abstract class SlideObject extends ModelObject {
   }
 
   rectChangedEvent(): SubscribableEvent {
+    this.rectChanged ??= lazyOwnedEvent(this);
     return this.rectChanged;
   }
 
@@ -88,10 +90,11 @@ export abstract class SlideObject extends ModelObject {
   setRotationAngle(angle: number): void {
     if (angle === this.rotation) return;
     this.rotation = angle;
-    this.rotationChanged.dispatch();
+    this.rotationChanged?.dispatch();
   }
 
   rotationChangedEvent(): SubscribableEvent {
+    this.rotationChanged ??= lazyOwnedEvent(this);
     return this.rotationChanged;
   }
 
@@ -135,7 +138,7 @@ export class Hyperlink {
 }
 
 export abstract class LinkableObject extends SlideObject {
-  private readonly hyperlinkChanged = createOwnedEvent(this);
+  declare private hyperlinkChanged: EventDispatcher | undefined;
   private link: Hyperlink | undefined;
 
   hyperlink(): Hyperlink | undefined {
@@ -145,10 +148,11 @@ export abstract class LinkableObject extends SlideObject {
   setHyperlink(link: Hyperlink | undefined): void {
     if (link === this.link) return;
     this.link = link;
-    this.hyperlinkChanged.dispatch();
+    this.hyperlinkChanged?.dispatch();
   }
 
   hyperlinkChangedEvent(): SubscribableEvent {
+    this.hyperlinkChanged ??= lazyOwnedEvent(this);
     return this.hyperlinkChanged;
   }
 }

@@ -2,7 +2,7 @@
 
 import { assert } from '../errors/error-reporter.ts';
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { ObservableList } from './observable-list.ts';
 import { PassingScore, ResultSlides } from './result-slides.ts';
 import type { Slide } from './slide.ts';
@@ -71,13 +71,14 @@ export class SlideRanges {
 export type GroupSelectionType = 'allQuestions' | 'randomSelection' | 'notUseQuestions';
 
 export class SlideGroupSettings extends ModelObject {
-  private readonly updated = createOwnedEvent(this);
+  declare private updated: EventDispatcher | undefined;
   private selection: GroupSelectionType | string = 'allQuestions';
   private random = -1;
   private passing = this.own(new PassingScore());
   private upFlag = true;
 
   updatedEvent(): SubscribableEvent {
+    this.updated ??= lazyOwnedEvent(this);
     return this.updated;
   }
 
@@ -88,7 +89,7 @@ export class SlideGroupSettings extends ModelObject {
   setSelectionType(type: GroupSelectionType | string): void {
     if (type === this.selection) return;
     this.selection = type;
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 
   /** Questions drawn at random, -1 for all. */
@@ -99,7 +100,7 @@ export class SlideGroupSettings extends ModelObject {
   setRandomCount(count: number): void {
     if (count === this.random) return;
     this.random = count;
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 
   passingScore(): PassingScore {
@@ -110,7 +111,7 @@ export class SlideGroupSettings extends ModelObject {
     if (score === this.passing) return;
     this.disposeOwned(this.passing);
     this.passing = this.own(score);
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 
   /** A flag that the content stores with the group. */
@@ -121,12 +122,12 @@ export class SlideGroupSettings extends ModelObject {
   setUp(up: boolean): void {
     if (up === this.upFlag) return;
     this.upFlag = up;
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 }
 
 export class SlideGroup extends ModelObject {
-  private readonly titleChanged = createOwnedEvent(this);
+  declare private titleChanged: EventDispatcher | undefined;
   private readonly groupId: string;
   private titleText = '';
   private readonly slideList = this.own(new SlideCollection<Slide>());
@@ -149,10 +150,11 @@ export class SlideGroup extends ModelObject {
   /** Stores the title; fires `titleChangedEvent` on every call. */
   setTitle(title: string): void {
     this.titleText = title;
-    this.titleChanged.dispatch();
+    this.titleChanged?.dispatch();
   }
 
   titleChangedEvent(): SubscribableEvent {
+    this.titleChanged ??= lazyOwnedEvent(this);
     return this.titleChanged;
   }
 

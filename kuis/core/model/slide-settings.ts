@@ -3,7 +3,7 @@
 
 import type { SubscriptionKey } from '../events/binding-owner.ts';
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import type {
   DragDropOptions,
   Evaluation,
@@ -33,19 +33,19 @@ export function isBranchingTarget(target: string, status?: string): boolean {
 }
 
 export class SlideSettings extends ModelObject {
-  private readonly updated = createOwnedEvent(this);
-  private readonly loadStarted = createOwnedEvent(this);
-  private readonly attemptsChanged = createOwnedEvent(this);
-  private readonly columnCountChanged = createOwnedEvent(this);
-  private readonly sortAlphabeticallyChanged = createOwnedEvent(this);
-  private readonly branchingTypeChanged = createOwnedEvent(this);
-  private readonly branchChanged = createOwnedEvent<[AnswerStatus]>(this);
-  private readonly feedbackTypeChanged = createOwnedEvent(this);
-  private readonly feedbackChanged = createOwnedEvent<[AnswerStatus]>(this);
-  private readonly dragDropOptionsChanged = createOwnedEvent(this);
-  private readonly hotspotOptionsChanged = createOwnedEvent(this);
-  private readonly likertOptionsChanged = createOwnedEvent(this);
-  private readonly wordBankOptionsChanged = createOwnedEvent(this);
+  declare private updated: EventDispatcher | undefined;
+  declare private loadStarted: EventDispatcher | undefined;
+  declare private attemptsChanged: EventDispatcher | undefined;
+  declare private columnCountChanged: EventDispatcher | undefined;
+  declare private sortAlphabeticallyChanged: EventDispatcher | undefined;
+  declare private branchingTypeChanged: EventDispatcher | undefined;
+  declare private branchChanged: EventDispatcher<[AnswerStatus]> | undefined;
+  declare private feedbackTypeChanged: EventDispatcher | undefined;
+  declare private feedbackChanged: EventDispatcher<[AnswerStatus]> | undefined;
+  declare private dragDropOptionsChanged: EventDispatcher | undefined;
+  declare private hotspotOptionsChanged: EventDispatcher | undefined;
+  declare private likertOptionsChanged: EventDispatcher | undefined;
+  declare private wordBankOptionsChanged: EventDispatcher | undefined;
 
   private graded = false;
   private evaluationRecord: Evaluation | undefined;
@@ -72,16 +72,18 @@ export class SlideSettings extends ModelObject {
   private wordBankKey: SubscriptionKey | undefined;
 
   updatedEvent(): SubscribableEvent {
+    this.updated ??= lazyOwnedEvent(this);
     return this.updated;
   }
 
   /** Fires when the loader begins to fill the settings. */
   loadStartedEvent(): SubscribableEvent {
+    this.loadStarted ??= lazyOwnedEvent(this);
     return this.loadStarted;
   }
 
   beginLoad(): void {
-    this.loadStarted.dispatch();
+    this.loadStarted?.dispatch();
   }
 
   isGradedQuestion(): boolean {
@@ -91,8 +93,8 @@ export class SlideSettings extends ModelObject {
   setGradedQuestion(graded: boolean): void {
     if (graded === this.graded) return;
     this.graded = graded;
-    this.feedbackTypeChanged.dispatch();
-    this.updated.dispatch();
+    this.feedbackTypeChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   /** How the question is scored; none when it is not scored. */
@@ -103,7 +105,7 @@ export class SlideSettings extends ModelObject {
   setEvaluation(evaluation: Evaluation | undefined): void {
     if (evaluation === this.evaluationRecord) return;
     this.evaluationRecord = evaluation;
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 
   timeLimit(): TimeLimit | undefined {
@@ -116,8 +118,8 @@ export class SlideSettings extends ModelObject {
     if (this.limitKey) this.removeSubscription(this.limitKey);
     this.limitKey = undefined;
     this.limit = limit;
-    if (limit) this.limitKey = this.subscribe(limit.changedEvent(), () => this.updated.dispatch());
-    this.updated.dispatch();
+    if (limit) this.limitKey = this.subscribe(limit.changedEvent(), () => this.updated?.dispatch());
+    this.updated?.dispatch();
   }
 
   pointLimit(): PointLimit | undefined {
@@ -127,7 +129,7 @@ export class SlideSettings extends ModelObject {
   setPointLimit(limit: PointLimit | undefined): void {
     if (limit === this.points) return;
     this.points = limit;
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 
   /** Attempts allowed, -1 for unlimited. */
@@ -138,11 +140,12 @@ export class SlideSettings extends ModelObject {
   setAttempts(attempts: number): void {
     if (attempts === this.attemptCount) return;
     this.attemptCount = attempts;
-    this.attemptsChanged.dispatch();
-    this.updated.dispatch();
+    this.attemptsChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   attemptsChangedEvent(): SubscribableEvent {
+    this.attemptsChanged ??= lazyOwnedEvent(this);
     return this.attemptsChanged;
   }
 
@@ -153,11 +156,12 @@ export class SlideSettings extends ModelObject {
   setColumnCount(count: number): void {
     if (count === this.columns) return;
     this.columns = count;
-    this.columnCountChanged.dispatch();
-    this.updated.dispatch();
+    this.columnCountChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   columnCountChangedEvent(): SubscribableEvent {
+    this.columnCountChanged ??= lazyOwnedEvent(this);
     return this.columnCountChanged;
   }
 
@@ -169,11 +173,12 @@ export class SlideSettings extends ModelObject {
   setSortAlphabetically(sort: boolean): void {
     if (sort === this.sortWords) return;
     this.sortWords = sort;
-    this.sortAlphabeticallyChanged.dispatch();
-    this.updated.dispatch();
+    this.sortAlphabeticallyChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   sortAlphabeticallyChangedEvent(): SubscribableEvent {
+    this.sortAlphabeticallyChanged ??= lazyOwnedEvent(this);
     return this.sortAlphabeticallyChanged;
   }
 
@@ -216,11 +221,12 @@ export class SlideSettings extends ModelObject {
   setBranchingType(type: BranchingType): void {
     if (type === this.branching) return;
     this.branching = type;
-    this.branchingTypeChanged.dispatch();
-    this.updated.dispatch();
+    this.branchingTypeChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   branchingTypeChangedEvent(): SubscribableEvent {
+    this.branchingTypeChanged ??= lazyOwnedEvent(this);
     return this.branchingTypeChanged;
   }
 
@@ -232,11 +238,12 @@ export class SlideSettings extends ModelObject {
   setBranchTarget(status: AnswerStatus, target: string): void {
     if (this.branchTargets.get(status) === target) return;
     this.branchTargets.set(status, target);
-    this.branchChanged.dispatch(status);
-    this.updated.dispatch();
+    this.branchChanged?.dispatch(status);
+    this.updated?.dispatch();
   }
 
   branchChangedEvent(): SubscribableEvent<[AnswerStatus]> {
+    this.branchChanged ??= lazyOwnedEvent(this);
     return this.branchChanged;
   }
 
@@ -256,18 +263,19 @@ export class SlideSettings extends ModelObject {
   setGradedFeedbackType(type: FeedbackType): void {
     if (type === this.gradedFeedbackType) return;
     this.gradedFeedbackType = type;
-    this.feedbackTypeChanged.dispatch();
-    this.updated.dispatch();
+    this.feedbackTypeChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   setSurveyFeedbackType(type: FeedbackType): void {
     if (type === this.surveyFeedbackType) return;
     this.surveyFeedbackType = type;
-    this.feedbackTypeChanged.dispatch();
-    this.updated.dispatch();
+    this.feedbackTypeChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   feedbackTypeChangedEvent(): SubscribableEvent {
+    this.feedbackTypeChanged ??= lazyOwnedEvent(this);
     return this.feedbackTypeChanged;
   }
 
@@ -279,11 +287,12 @@ export class SlideSettings extends ModelObject {
     if (this.feedbacks.get(status) === feedback) return;
     if (feedback) this.feedbacks.set(status, feedback);
     else this.feedbacks.delete(status);
-    this.feedbackChanged.dispatch(status);
-    this.updated.dispatch();
+    this.feedbackChanged?.dispatch(status);
+    this.updated?.dispatch();
   }
 
   feedbackChangedEvent(): SubscribableEvent<[AnswerStatus]> {
+    this.feedbackChanged ??= lazyOwnedEvent(this);
     return this.feedbackChanged;
   }
 
@@ -294,11 +303,12 @@ export class SlideSettings extends ModelObject {
   setDragDropOptions(options: DragDropOptions | undefined): void {
     if (options === this.dragDrop) return;
     this.dragDrop = options;
-    this.dragDropOptionsChanged.dispatch();
-    this.updated.dispatch();
+    this.dragDropOptionsChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   dragDropOptionsChangedEvent(): SubscribableEvent {
+    this.dragDropOptionsChanged ??= lazyOwnedEvent(this);
     return this.dragDropOptionsChanged;
   }
 
@@ -309,11 +319,12 @@ export class SlideSettings extends ModelObject {
   setHotspotOptions(options: HotspotOptions | undefined): void {
     if (options === this.hotspot) return;
     this.hotspot = options;
-    this.hotspotOptionsChanged.dispatch();
-    this.updated.dispatch();
+    this.hotspotOptionsChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   hotspotOptionsChangedEvent(): SubscribableEvent {
+    this.hotspotOptionsChanged ??= lazyOwnedEvent(this);
     return this.hotspotOptionsChanged;
   }
 
@@ -331,6 +342,7 @@ export class SlideSettings extends ModelObject {
   }
 
   likertOptionsChangedEvent(): SubscribableEvent {
+    this.likertOptionsChanged ??= lazyOwnedEvent(this);
     return this.likertOptionsChanged;
   }
 
@@ -348,6 +360,7 @@ export class SlideSettings extends ModelObject {
   }
 
   wordBankOptionsChangedEvent(): SubscribableEvent {
+    this.wordBankOptionsChanged ??= lazyOwnedEvent(this);
     return this.wordBankOptionsChanged;
   }
 
@@ -364,16 +377,16 @@ export class SlideSettings extends ModelObject {
   private setFlag(name: 'skippable' | 'matchCase' | 'partialScores' | 'shuffle', value: boolean): void {
     if (this[name] === value) return;
     this[name] = value;
-    this.updated.dispatch();
+    this.updated?.dispatch();
   }
 
   private onLikertOptionsChanged(): void {
-    this.likertOptionsChanged.dispatch();
-    this.updated.dispatch();
+    this.likertOptionsChanged?.dispatch();
+    this.updated?.dispatch();
   }
 
   private onWordBankOptionsChanged(): void {
-    this.wordBankOptionsChanged.dispatch();
-    this.updated.dispatch();
+    this.wordBankOptionsChanged?.dispatch();
+    this.updated?.dispatch();
   }
 }

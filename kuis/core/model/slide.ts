@@ -2,7 +2,7 @@
 // attachments and entrance animation.
 
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import type { RichTextContent } from './interfaces.ts';
 import { BuildAnimationSettings, SlideAttachments } from './slide-attachments.ts';
 import { SlideContent } from './slide-content.ts';
@@ -56,8 +56,8 @@ const QUESTION_FORMAT_KEYS = [
 
 /** A slide of the type `T`, whose `content()` is the answer model of that type. */
 export class Slide<T extends SlideType = SlideType> extends ModelObject {
-  private readonly descriptionChanged = createOwnedEvent(this);
-  private readonly visibleChanged = createOwnedEvent(this);
+  declare private descriptionChanged: EventDispatcher | undefined;
+  declare private visibleChanged: EventDispatcher | undefined;
   private readonly slideId: string;
   private readonly slideType: T;
   private readonly model: SlideContentTypes[T];
@@ -102,10 +102,11 @@ export class Slide<T extends SlideType = SlideType> extends ModelObject {
   setDescription(text: RichTextContent | undefined): void {
     if (text === this.questionText) return;
     this.questionText = text;
-    this.descriptionChanged.dispatch();
+    this.descriptionChanged?.dispatch();
   }
 
   descriptionChangedEvent(): SubscribableEvent {
+    this.descriptionChanged ??= lazyOwnedEvent(this);
     return this.descriptionChanged;
   }
 
@@ -116,10 +117,11 @@ export class Slide<T extends SlideType = SlideType> extends ModelObject {
   setVisible(visible: boolean): void {
     if (visible === this.shown) return;
     this.shown = visible;
-    this.visibleChanged.dispatch();
+    this.visibleChanged?.dispatch();
   }
 
   visibleChangedEvent(): SubscribableEvent {
+    this.visibleChanged ??= lazyOwnedEvent(this);
     return this.visibleChanged;
   }
 

@@ -4,7 +4,7 @@
 // separated by a carriage return, each inline object as one blank), the text with equations, the inline
 // objects' resources and the formats at the start of the text.
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import type { InlineResource, SlideResource } from './interfaces.ts';
 import { EquationResource } from './rich-text.ts';
 import {
@@ -38,7 +38,7 @@ function runText(run: DocumentRun, equation: (item: EquationResource) => string)
 }
 
 export class TextParagraph extends ModelObject {
-  private readonly changed = createOwnedEvent(this);
+  declare private changed: EventDispatcher | undefined;
   private runList: DocumentRun[];
   private paragraphFormat: ParagraphFormat;
 
@@ -49,6 +49,7 @@ export class TextParagraph extends ModelObject {
   }
 
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
@@ -59,7 +60,7 @@ export class TextParagraph extends ModelObject {
   /** Replaces the runs and announces the change. */
   setRuns(runs: readonly DocumentRun[]): void {
     this.runList = [...runs];
-    this.changed.dispatch();
+    this.changed?.dispatch();
   }
 
   appendText(text: string, format?: Readonly<CharacterFormat>): void {
@@ -72,7 +73,7 @@ export class TextParagraph extends ModelObject {
 
   setFormat(format: Readonly<ParagraphFormat>): void {
     this.paragraphFormat = cloneParagraphFormat(format);
-    this.changed.dispatch();
+    this.changed?.dispatch();
   }
 
   text(equation: (item: EquationResource) => string = () => ' '): string {

@@ -3,7 +3,7 @@
 // the document's inline objects, and every paragraph change is announced. It has no authored HTML and no
 // pieces: those two queries raise "not implemented".
 import { ModelObject } from '../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import type { EditableRichTextContent, RichTextPiece, SlideResource } from './interfaces.ts';
 import type { TextDocument } from './text-document.ts';
 import {
@@ -26,9 +26,9 @@ function commonMembers<T extends object>(formats: readonly T[]): T {
 }
 
 export class TextHolder extends ModelObject implements EditableRichTextContent {
-  private readonly contentChanged = createOwnedEvent(this);
-  private readonly changed = createOwnedEvent(this);
-  private readonly documentChanged = createOwnedEvent(this);
+  declare private contentChanged: EventDispatcher | undefined;
+  declare private changed: EventDispatcher | undefined;
+  declare private documentChanged: EventDispatcher | undefined;
   private readonly fixedFormat: TextFormat | undefined;
   private document: TextDocument | undefined;
   /** The subscriptions to the current document's paragraphs. */
@@ -43,15 +43,18 @@ export class TextHolder extends ModelObject implements EditableRichTextContent {
 
   /** Fires on each change of a paragraph of the document. */
   contentChangedEvent(): SubscribableEvent {
+    this.contentChanged ??= lazyOwnedEvent(this);
     return this.contentChanged;
   }
 
   /** Fires on each change of a paragraph and when the document is replaced. */
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
   documentChangedEvent(): SubscribableEvent {
+    this.documentChanged ??= lazyOwnedEvent(this);
     return this.documentChanged;
   }
 
@@ -63,8 +66,8 @@ export class TextHolder extends ModelObject implements EditableRichTextContent {
   setData(document: TextDocument | undefined): void {
     this.detach();
     if (document) this.attach(document);
-    this.documentChanged.dispatch();
-    this.changed.dispatch();
+    this.documentChanged?.dispatch();
+    this.changed?.dispatch();
   }
 
   /** Stops following the document and disposes it; the holder is then empty. */
@@ -140,8 +143,8 @@ export class TextHolder extends ModelObject implements EditableRichTextContent {
     this.document = document;
     for (const paragraph of document.paragraphs()) {
       this.link.subscribe(paragraph.changedEvent(), () => {
-        this.contentChanged.dispatch();
-        this.changed.dispatch();
+        this.contentChanged?.dispatch();
+        this.changed?.dispatch();
       });
     }
   }

@@ -1,10 +1,10 @@
 // A time limit in seconds that can be switched on and off.
 
-import { createOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
+import { type EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../events/event-dispatcher.ts';
 import { FieldModel } from './field-model.ts';
 
 export class TimeLimit extends FieldModel<{ enabled: boolean; value: number }> {
-  private readonly enabledChanged = createOwnedEvent(this);
+  declare private enabledChanged: EventDispatcher | undefined;
 
   constructor(seconds = 60, enabled = false) {
     super({ enabled, value: seconds });
@@ -16,10 +16,11 @@ export class TimeLimit extends FieldModel<{ enabled: boolean; value: number }> {
 
   /** Switches the limit on or off; a change fires `changedEvent` and `enabledChangedEvent`. */
   enable(enabled: boolean): void {
-    if (this.setField('enabled', enabled)) this.enabledChanged.dispatch();
+    if (this.setField('enabled', enabled)) this.enabledChanged?.dispatch();
   }
 
   enabledChangedEvent(): SubscribableEvent {
+    this.enabledChanged ??= lazyOwnedEvent(this);
     return this.enabledChanged;
   }
 

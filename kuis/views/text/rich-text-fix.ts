@@ -56,6 +56,7 @@ export function prepareTokens(
   matches: readonly SubstitutionMatch[],
 ): SubstitutionMatch[] {
   const remaining = [...matches];
+  if (remaining.length === 0) return remaining;
   const doc = container.ownerDocument;
   const walker = doc.createTreeWalker(container, 4 /* NodeFilter.SHOW_TEXT */);
   const texts: Text[] = [];

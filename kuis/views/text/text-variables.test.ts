@@ -120,6 +120,28 @@ describe('applyTextVariables', () => {
     const root = applied('<p onclick="alert(1)">a<script>alert(2)</script></p>', { A: 'a' });
     expect(root.innerHTML).toBe('<p>a</p>');
   });
+
+  // Simple paragraphs and spans are passed over when nothing in them can change; these can.
+  it.each([
+    {
+      name: 'a token in a styled span',
+      html: '<p><span style="color: #2c3e50;">Hi %USER_NAME%</span></p>',
+      text: 'Hi Ana',
+    },
+    { name: 'a token of numeric references', html: '<p>Hi &#37;USER_NAME&#x25;</p>', text: 'Hi Ana' },
+    { name: 'a token of named references', html: '<p>Hi &percnt;user_name&percnt;</p>', text: 'Hi Ana' },
+    { name: 'an extra variable', html: '<p><b>%answer_attempts%</b> x</p>', text: '2 x' },
+    {
+      name: 'an embedded font name',
+      html: '<p><span style="font-family: fnt0, fnt1;">x</span></p>',
+      text: 'x',
+      family: ['fnt0', 'Open Sans', ...FALLBACK_FONT_LIST],
+    },
+  ])('works on simple markup holding $name', ({ html, text, family }) => {
+    const root = applied(html, { USER_NAME: 'Ana' }, { ANSWER_ATTEMPTS: '2' });
+    expect(root.textContent).toBe(text);
+    if (family) expect(families(root.querySelector('span'))).toEqual(family);
+  });
 });
 
 describe('fixRichTextHtml', () => {

@@ -21,11 +21,23 @@ function substituteMatches(
   return container.innerHTML;
 }
 
+// Markup with no percent sign, written or as a character reference, has no token in its text: its plain
+// text is not worked out to look for one.
+const MAY_HOLD_PERCENT = /%|&#|&percnt/;
+
+// Paragraphs and inline spans with at most a style that names no embedded font, around text without a
+// percent sign: substituting finds no token and rebuilds no font list there, so such markup is kept as it
+// is (the rich-text view cleans it through the sanitiser like any other) instead of being parsed, cleaned
+// and written out again.
+const PLAIN_TAG = String.raw`<\/?(?:p|span|br|b|i|u|s|sub|sup|strong|em)(?: style="(?:(?!fnt)[^"<>&\\])*")?\s*\/?>`;
+const PLAIN_MARKUP = new RegExp(String.raw`^(?:[^<>%&\\]|&(?:nbsp|amp|lt|gt|quot);|${PLAIN_TAG})*$`, 'i');
+
 /** The HTML with the quiz variables substituted and its fonts fixed; without a resolver it is unchanged. */
 export function substituteInHtml(substituter: TextVariableSubstituter, html: string): string {
   const resolver = substituter.variableResolver();
-  if (!resolver) return html;
-  return substituteMatches(substituter, html, findVariableMatches(resolver, htmlToPlainText(html)));
+  if (!resolver || PLAIN_MARKUP.test(html)) return html;
+  const matches = MAY_HOLD_PERCENT.test(html) ? findVariableMatches(resolver, htmlToPlainText(html)) : [];
+  return substituteMatches(substituter, html, matches);
 }
 
 /**
@@ -38,7 +50,10 @@ export function applyTextVariables(
   extra?: Readonly<Record<string, string>>,
 ): StyledRichText {
   let html = substituteInHtml(substituter, text.htmlText());
-  if (extra) html = substituteMatches(substituter, html, findExtraMatches(extra, htmlToPlainText(html)));
+  if (extra && !PLAIN_MARKUP.test(html)) {
+    const matches = MAY_HOLD_PERCENT.test(html) ? findExtraMatches(extra, htmlToPlainText(html)) : [];
+    html = substituteMatches(substituter, html, matches);
+  }
   const format = (text as Partial<{ textFormat(): TextFormat }>).textFormat?.();
   return new StyledRichText(html, text.inlineResources(), [], format);
 }

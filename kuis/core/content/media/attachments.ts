@@ -1,7 +1,11 @@
 // Media records shared by slides, feedback and slide objects: playback settings, audio and video
 // attachments and the slide picture.
 import { ModelObject } from '../../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import { Field } from '../../model/field.ts';
 import type {
   AudioAttachment,
@@ -16,7 +20,7 @@ import type {
 /** Autoplay, play limit and background play of a medium; each setter fires only on a change. */
 export abstract class MediaPlayback extends ModelObject implements MediaPlaybackSettings {
   private readonly autoplayFlag = new Field(this, false);
-  private readonly playLimitChanged = createOwnedEvent(this);
+  declare private playLimitChanged: EventDispatcher | undefined;
   private readonly background = new Field(this, false);
   private limitEnabled = false;
   private limit = 1;
@@ -36,7 +40,7 @@ export abstract class MediaPlayback extends ModelObject implements MediaPlayback
   setPlayLimitEnabled(enabled: boolean): void {
     if (enabled === this.limitEnabled) return;
     this.limitEnabled = enabled;
-    this.playLimitChanged.dispatch();
+    this.playLimitChanged?.dispatch();
   }
 
   playLimit(): number {
@@ -46,7 +50,7 @@ export abstract class MediaPlayback extends ModelObject implements MediaPlayback
   setPlayLimit(limit: number): void {
     if (limit === this.limit) return;
     this.limit = limit;
-    this.playLimitChanged.dispatch();
+    this.playLimitChanged?.dispatch();
   }
 
   playsInBackground(): boolean {
@@ -63,6 +67,7 @@ export abstract class MediaPlayback extends ModelObject implements MediaPlayback
 
   /** Fires for either play-limit field. */
   playLimitChangedEvent(): SubscribableEvent {
+    this.playLimitChanged ??= lazyOwnedEvent(this);
     return this.playLimitChanged;
   }
 
@@ -73,7 +78,7 @@ export abstract class MediaPlayback extends ModelObject implements MediaPlayback
 
 export class AudioAttachmentModel extends MediaPlayback implements AudioAttachment {
   private readonly alt = new Field(this, '');
-  private readonly mediaChanged = createOwnedEvent(this);
+  declare private mediaChanged: EventDispatcher | undefined;
   private readonly preloader: AudioPreloader;
 
   constructor(preloader: AudioPreloader) {
@@ -98,12 +103,13 @@ export class AudioAttachmentModel extends MediaPlayback implements AudioAttachme
   }
 
   mediaChangedEvent(): SubscribableEvent {
+    this.mediaChanged ??= lazyOwnedEvent(this);
     return this.mediaChanged;
   }
 }
 
 export class VideoAttachmentModel extends MediaPlayback implements VideoAttachment {
-  private readonly sizeChanged = createOwnedEvent(this);
+  declare private sizeChanged: EventDispatcher | undefined;
   private readonly source: VideoSource;
   private readonly posterAsset: ImageAsset;
   private width: number | undefined;
@@ -138,10 +144,11 @@ export class VideoAttachmentModel extends MediaPlayback implements VideoAttachme
     if (width === this.width && height === this.height) return;
     this.width = width;
     this.height = height;
-    this.sizeChanged.dispatch();
+    this.sizeChanged?.dispatch();
   }
 
   sizeChangedEvent(): SubscribableEvent {
+    this.sizeChanged ??= lazyOwnedEvent(this);
     return this.sizeChanged;
   }
 }

@@ -1,11 +1,15 @@
 // The feedback of a slide or a choice: a rich text and an optional audio.
 import type { SubscriptionKey } from '../../events/binding-owner.ts';
 import { ModelObject } from '../../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import type { AudioAttachment, Feedback, RichTextContent, SlideResource } from '../../model/interfaces.ts';
 
 export class FeedbackModel extends ModelObject implements Feedback {
-  private readonly audioChanged = createOwnedEvent(this);
+  declare private audioChanged: EventDispatcher | undefined;
   private text: RichTextContent | undefined;
   private audioValue: AudioAttachment | undefined;
   private audioKey: SubscriptionKey | undefined;
@@ -32,11 +36,12 @@ export class FeedbackModel extends ModelObject implements Feedback {
     if (this.audioKey) this.removeSubscription(this.audioKey);
     this.audioKey = undefined;
     this.audioValue = audio;
-    if (audio) this.audioKey = this.subscribe(audio.mediaChangedEvent(), () => this.audioChanged.dispatch());
-    this.audioChanged.dispatch();
+    if (audio) this.audioKey = this.subscribe(audio.mediaChangedEvent(), () => this.audioChanged?.dispatch());
+    this.audioChanged?.dispatch();
   }
 
   audioChangedEvent(): SubscribableEvent {
+    this.audioChanged ??= lazyOwnedEvent(this);
     return this.audioChanged;
   }
 

@@ -1,13 +1,17 @@
 // The content of the user-details slide: its fields.
 import { ModelObject } from '../../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import { EditableText } from '../../model/editable-text.ts';
 import { QuestionContent } from './question-content.ts';
 
 /** One user-details field; edits of its title, variable name or values fire `changedEvent`. */
 export class AuthorizationField extends ModelObject {
-  private readonly changed = createOwnedEvent(this);
-  private readonly typeChanged = createOwnedEvent(this);
+  declare private changed: EventDispatcher | undefined;
+  declare private typeChanged: EventDispatcher | undefined;
   private readonly titleText: EditableText;
   private readonly variable: EditableText;
   private readonly valueList: readonly EditableText[];
@@ -29,7 +33,7 @@ export class AuthorizationField extends ModelObject {
     this.valueList = Object.freeze(texts.map((value) => this.own(new EditableText(value))));
     this.fieldUsage = usage;
     this.fieldType = type;
-    const fire = () => this.changed.dispatch();
+    const fire = () => this.changed?.dispatch();
     this.subscribe(this.titleText.textChangedEvent(), fire);
     this.subscribe(this.variable.textChangedEvent(), fire);
     for (const value of this.valueList) this.subscribe(value.textChangedEvent(), fire);
@@ -53,8 +57,8 @@ export class AuthorizationField extends ModelObject {
   setType(type: string): void {
     if (type === this.fieldType) return;
     this.fieldType = type;
-    this.typeChanged.dispatch();
-    this.changed.dispatch();
+    this.typeChanged?.dispatch();
+    this.changed?.dispatch();
   }
 
   /** The quiz variable that the field fills. */
@@ -72,10 +76,12 @@ export class AuthorizationField extends ModelObject {
   }
 
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
   typeChangedEvent(): SubscribableEvent {
+    this.typeChanged ??= lazyOwnedEvent(this);
     return this.typeChanged;
   }
 }

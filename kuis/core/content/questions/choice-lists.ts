@@ -1,7 +1,7 @@
 // Lists of answers: the choices of choice, true/false, multiple-response and sequence questions, the
 // accepted answers of type-in questions and the pairs of matching questions.
 import type { SubscriptionKey } from '../../events/binding-owner.ts';
-import { createOwnedEvent, EventDispatcher, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import { EventDispatcher, lazyOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
 import type { QuestionContentModel, RichTextContent, SlideResource } from '../../model/interfaces.ts';
 import { ObservableList } from '../../model/observable-list.ts';
 import type { TextFormat } from '../../model/text-format.ts';
@@ -21,20 +21,23 @@ export abstract class AnswerList<T extends ListItem>
   extends ObservableList<T>
   implements QuestionContentModel
 {
-  private readonly choiceAdded = createOwnedEvent<[T]>(this);
-  private readonly choiceRemoved = createOwnedEvent<[T, number]>(this);
-  private readonly branchingChanged = createOwnedEvent(this);
+  declare private choiceAdded: EventDispatcher<[T]> | undefined;
+  declare private choiceRemoved: EventDispatcher<[T, number]> | undefined;
+  declare private branchingChanged: EventDispatcher | undefined;
   private readonly watches = new Map<T, SubscriptionKey[]>();
 
   choiceAddedEvent(): SubscribableEvent<[T]> {
+    this.choiceAdded ??= lazyOwnedEvent(this);
     return this.choiceAdded;
   }
 
   choiceRemovedEvent(): SubscribableEvent<[T, number]> {
+    this.choiceRemoved ??= lazyOwnedEvent(this);
     return this.choiceRemoved;
   }
 
   branchingChangedEvent(): SubscribableEvent {
+    this.branchingChanged ??= lazyOwnedEvent(this);
     return this.branchingChanged;
   }
 
@@ -69,7 +72,7 @@ export abstract class AnswerList<T extends ListItem>
   }
 
   protected fireBranchingChanged(): void {
-    this.branchingChanged.dispatch();
+    this.branchingChanged?.dispatch();
   }
 
   protected abstract watchItem(item: T, changed: () => void): SubscriptionKey[];
@@ -83,16 +86,16 @@ export abstract class AnswerList<T extends ListItem>
       item,
       this.watchItem(item, () => this.updatedFromItem()),
     );
-    this.choiceAdded.dispatch(item);
-    if (this.branchesAway(item)) this.branchingChanged.dispatch();
+    this.choiceAdded?.dispatch(item);
+    if (this.branchesAway(item)) this.branchingChanged?.dispatch();
   }
 
   protected override onItemRemoved(item: T, index: number): void {
     super.onItemRemoved(item, index);
     for (const key of this.watches.get(item) ?? []) this.removeSubscription(key);
     this.watches.delete(item);
-    this.choiceRemoved.dispatch(item, index);
-    if (this.branchesAway(item)) this.branchingChanged.dispatch();
+    this.choiceRemoved?.dispatch(item, index);
+    if (this.branchesAway(item)) this.branchingChanged?.dispatch();
   }
 
   private updatedFromItem(): void {

@@ -1,7 +1,12 @@
 // One answer of a choice, sequence, matching or type-in question.
 import type { SubscriptionKey } from '../../events/binding-owner.ts';
 import { ModelObject } from '../../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  createOwnedEvent,
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import {
   type Feedback,
   isEditableRichText,
@@ -12,13 +17,13 @@ import {
 import { StyledRichText } from '../../model/rich-text.ts';
 
 export abstract class ChoiceModel extends ModelObject {
-  private readonly feedbackChanged = createOwnedEvent(this);
-  private readonly branchChanged = createOwnedEvent(this);
-  private readonly scoreChanged = createOwnedEvent(this);
-  private readonly correctChanged = createOwnedEvent<[ChoiceModel]>(this);
-  private readonly typeInChanged = createOwnedEvent<[ChoiceModel]>(this);
-  private readonly lockedChanged = createOwnedEvent(this);
-  private readonly pictureChanged = createOwnedEvent(this);
+  declare private feedbackChanged: EventDispatcher | undefined;
+  declare private branchChanged: EventDispatcher | undefined;
+  declare private scoreChanged: EventDispatcher | undefined;
+  declare private correctChanged: EventDispatcher<[ChoiceModel]> | undefined;
+  declare private typeInChanged: EventDispatcher<[ChoiceModel]> | undefined;
+  declare private lockedChanged: EventDispatcher | undefined;
+  declare private pictureChanged: EventDispatcher | undefined;
   protected readonly textChanged = createOwnedEvent(this);
   private choiceId = '';
   private feedbackValue: Feedback | undefined;
@@ -43,9 +48,10 @@ export abstract class ChoiceModel extends ModelObject {
   setFeedback(feedback: Feedback | undefined): void {
     if (feedback === this.feedbackValue) return;
     this.feedbackValue = feedback;
-    this.feedbackChanged.dispatch();
+    this.feedbackChanged?.dispatch();
   }
   feedbackChangedEvent(): SubscribableEvent {
+    this.feedbackChanged ??= lazyOwnedEvent(this);
     return this.feedbackChanged;
   }
 
@@ -56,9 +62,10 @@ export abstract class ChoiceModel extends ModelObject {
   setBranchTarget(target: string): void {
     if (target === this.target) return;
     this.target = target;
-    this.branchChanged.dispatch();
+    this.branchChanged?.dispatch();
   }
   branchChangedEvent(): SubscribableEvent {
+    this.branchChanged ??= lazyOwnedEvent(this);
     return this.branchChanged;
   }
 
@@ -68,9 +75,10 @@ export abstract class ChoiceModel extends ModelObject {
   setScore(score: number): void {
     if (score === this.scoreValue) return;
     this.scoreValue = score;
-    this.scoreChanged.dispatch();
+    this.scoreChanged?.dispatch();
   }
   scoreChangedEvent(): SubscribableEvent {
+    this.scoreChanged ??= lazyOwnedEvent(this);
     return this.scoreChanged;
   }
 
@@ -80,9 +88,10 @@ export abstract class ChoiceModel extends ModelObject {
   setCorrect(correct: boolean): void {
     if (correct === this.correctFlag) return;
     this.correctFlag = correct;
-    this.correctChanged.dispatch(this);
+    this.correctChanged?.dispatch(this);
   }
   correctChangedEvent(): SubscribableEvent<[ChoiceModel]> {
+    this.correctChanged ??= lazyOwnedEvent(this);
     return this.correctChanged;
   }
 
@@ -93,9 +102,10 @@ export abstract class ChoiceModel extends ModelObject {
   setTypeIn(typeIn: boolean): void {
     if (typeIn === this.typeInFlag) return;
     this.typeInFlag = typeIn;
-    this.typeInChanged.dispatch(this);
+    this.typeInChanged?.dispatch(this);
   }
   typeInChangedEvent(): SubscribableEvent<[ChoiceModel]> {
+    this.typeInChanged ??= lazyOwnedEvent(this);
     return this.typeInChanged;
   }
 
@@ -106,9 +116,10 @@ export abstract class ChoiceModel extends ModelObject {
   setLocked(locked: boolean): void {
     if (locked === this.lockedFlag) return;
     this.lockedFlag = locked;
-    this.lockedChanged.dispatch();
+    this.lockedChanged?.dispatch();
   }
   lockedChangedEvent(): SubscribableEvent {
+    this.lockedChanged ??= lazyOwnedEvent(this);
     return this.lockedChanged;
   }
 
@@ -122,10 +133,11 @@ export abstract class ChoiceModel extends ModelObject {
     this.pictureKey = undefined;
     this.pictureValue = picture;
     if (picture)
-      this.pictureKey = this.subscribe(picture.imageChangedEvent(), () => this.pictureChanged.dispatch());
-    this.pictureChanged.dispatch();
+      this.pictureKey = this.subscribe(picture.imageChangedEvent(), () => this.pictureChanged?.dispatch());
+    this.pictureChanged?.dispatch();
   }
   pictureChangedEvent(): SubscribableEvent {
+    this.pictureChanged ??= lazyOwnedEvent(this);
     return this.pictureChanged;
   }
 

@@ -1,12 +1,16 @@
 // The content of drag-and-drop questions: chains that pair a draggable object with its destination.
 import { ModelObject } from '../../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import type { SlideObject } from '../../model/slide-object.ts';
 import { QuestionContent } from './question-content.ts';
 
 /** One end of a chain: an object of the slide's object layer, or none. */
 export class DragDropChainEnd extends ModelObject {
-  private readonly objectChanged = createOwnedEvent(this);
+  declare private objectChanged: EventDispatcher | undefined;
   private object: SlideObject | undefined;
 
   slideObject(): SlideObject | undefined {
@@ -16,26 +20,27 @@ export class DragDropChainEnd extends ModelObject {
   setSlideObject(object: SlideObject | undefined): void {
     if (object === this.object) return;
     this.object = object;
-    this.objectChanged.dispatch();
+    this.objectChanged?.dispatch();
   }
 
   objectChangedEvent(): SubscribableEvent {
+    this.objectChanged ??= lazyOwnedEvent(this);
     return this.objectChanged;
   }
 }
 
 /** A correct pairing of a draggable object with a destination, with its score. */
 export class DragDropChain extends ModelObject {
-  private readonly changed = createOwnedEvent(this);
-  private readonly scoreChanged = createOwnedEvent(this);
+  declare private changed: EventDispatcher | undefined;
+  declare private scoreChanged: EventDispatcher | undefined;
   private readonly objectEnd = this.own(new DragDropChainEnd());
   private readonly destinationEnd = this.own(new DragDropChainEnd());
   private scoreValue = 0;
 
   constructor() {
     super();
-    this.subscribe(this.objectEnd.objectChangedEvent(), () => this.changed.dispatch());
-    this.subscribe(this.destinationEnd.objectChangedEvent(), () => this.changed.dispatch());
+    this.subscribe(this.objectEnd.objectChangedEvent(), () => this.changed?.dispatch());
+    this.subscribe(this.destinationEnd.objectChangedEvent(), () => this.changed?.dispatch());
   }
 
   object(): DragDropChainEnd {
@@ -53,15 +58,17 @@ export class DragDropChain extends ModelObject {
   setScore(score: number): void {
     if (score === this.scoreValue) return;
     this.scoreValue = score;
-    this.scoreChanged.dispatch();
-    this.changed.dispatch();
+    this.scoreChanged?.dispatch();
+    this.changed?.dispatch();
   }
 
   scoreChangedEvent(): SubscribableEvent {
+    this.scoreChanged ??= lazyOwnedEvent(this);
     return this.scoreChanged;
   }
 
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 }

@@ -1,6 +1,11 @@
 // The content of hotspot questions: a picture and the areas on it.
 import { ModelObject } from '../../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  createOwnedEvent,
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import { EditableText } from '../../model/editable-text.ts';
 import { copyPoint, copyRect, type Point, type Rect, sameRect } from '../../model/geometry.ts';
 import type { ImageAsset, SlideResource } from '../../model/interfaces.ts';
@@ -10,10 +15,10 @@ export type HotspotAreaType = 'rectangle' | 'oval' | 'freeform';
 
 /** An area of the hotspot picture; its rectangle is in ten-thousandths of the picture's size. */
 export abstract class HotspotArea extends ModelObject {
-  private readonly changed = createOwnedEvent(this);
-  private readonly scoreChanged = createOwnedEvent(this);
+  declare private changed: EventDispatcher | undefined;
+  declare private scoreChanged: EventDispatcher | undefined;
   private readonly rectChanged = createOwnedEvent(this);
-  private readonly correctChanged = createOwnedEvent(this);
+  declare private correctChanged: EventDispatcher | undefined;
   private readonly areaType: HotspotAreaType;
   private readonly labelText = this.own(new EditableText());
   private bounds: Rect = { left: 0, top: 0, width: 0, height: 0 };
@@ -23,7 +28,7 @@ export abstract class HotspotArea extends ModelObject {
   protected constructor(type: HotspotAreaType) {
     super();
     this.areaType = type;
-    this.subscribe(this.labelText.textChangedEvent(), () => this.changed.dispatch());
+    this.subscribe(this.labelText.textChangedEvent(), () => this.changed?.dispatch());
   }
 
   type(): HotspotAreaType {
@@ -42,7 +47,7 @@ export abstract class HotspotArea extends ModelObject {
     if (sameRect(rect, this.bounds)) return;
     this.bounds = copyRect(rect);
     this.rectChanged.dispatch();
-    this.changed.dispatch();
+    this.changed?.dispatch();
   }
 
   score(): number {
@@ -52,8 +57,8 @@ export abstract class HotspotArea extends ModelObject {
   setScore(score: number): void {
     if (score === this.scoreValue) return;
     this.scoreValue = score;
-    this.scoreChanged.dispatch();
-    this.changed.dispatch();
+    this.scoreChanged?.dispatch();
+    this.changed?.dispatch();
   }
 
   /** An area counts as correct until told otherwise. */
@@ -64,15 +69,17 @@ export abstract class HotspotArea extends ModelObject {
   setCorrect(correct: boolean): void {
     if (correct === this.correctFlag) return;
     this.correctFlag = correct;
-    this.correctChanged.dispatch();
-    this.changed.dispatch();
+    this.correctChanged?.dispatch();
+    this.changed?.dispatch();
   }
 
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
   scoreChangedEvent(): SubscribableEvent {
+    this.scoreChanged ??= lazyOwnedEvent(this);
     return this.scoreChanged;
   }
 
@@ -81,6 +88,7 @@ export abstract class HotspotArea extends ModelObject {
   }
 
   correctChangedEvent(): SubscribableEvent {
+    this.correctChanged ??= lazyOwnedEvent(this);
     return this.correctChanged;
   }
 }

@@ -1,7 +1,11 @@
 // The content of matching questions: premise-response pairs and distractor responses.
 import type { SubscriptionKey } from '../../events/binding-owner.ts';
 import { ModelObject } from '../../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import type { RichTextContent, SlideResource } from '../../model/interfaces.ts';
 import type { TextFormat } from '../../model/text-format.ts';
 import { AnswerList, TextChoiceList } from './choice-lists.ts';
@@ -10,7 +14,7 @@ import { QuestionContent } from './question-content.ts';
 
 /** A premise and the response that belongs to it; a text or picture change of either fires `changedEvent`. */
 export class MatchingPair extends ModelObject {
-  private readonly changed = createOwnedEvent(this);
+  declare private changed: EventDispatcher | undefined;
   private premiseChoice: TextChoiceModel;
   private responseChoice: TextChoiceModel;
   private premiseKeys: SubscriptionKey[];
@@ -25,6 +29,7 @@ export class MatchingPair extends ModelObject {
   }
 
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
@@ -38,7 +43,7 @@ export class MatchingPair extends ModelObject {
     this.release(this.premiseChoice, this.premiseKeys);
     this.premiseChoice = this.own(premise);
     this.premiseKeys = this.watch(premise);
-    this.changed.dispatch();
+    this.changed?.dispatch();
   }
 
   response(): TextChoiceModel {
@@ -51,7 +56,7 @@ export class MatchingPair extends ModelObject {
     this.release(this.responseChoice, this.responseKeys);
     this.responseChoice = this.own(response);
     this.responseKeys = this.watch(response);
-    this.changed.dispatch();
+    this.changed?.dispatch();
   }
 
   leadingTextFormat(): TextFormat {
@@ -69,7 +74,7 @@ export class MatchingPair extends ModelObject {
   }
 
   private watch(choice: TextChoiceModel): SubscriptionKey[] {
-    const fire = () => this.changed.dispatch();
+    const fire = () => this.changed?.dispatch();
     return [
       this.subscribe(choice.textChangedEvent(), fire),
       this.subscribe(choice.pictureChangedEvent(), fire),

@@ -1,5 +1,9 @@
 // The accepted answers of numeric questions.
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import type { QuestionContentModel, RichTextContent, SlideResource } from '../../model/interfaces.ts';
 import { ObservableList } from '../../model/observable-list.ts';
 
@@ -68,14 +72,16 @@ export class NumericComparison extends NumericCondition {
 }
 
 export class NumericAnswers extends ObservableList<NumericCondition> implements QuestionContentModel {
-  private readonly answerAdded = createOwnedEvent<[NumericCondition]>(this);
-  private readonly answerRemoved = createOwnedEvent<[NumericCondition, number]>(this);
+  declare private answerAdded: EventDispatcher<[NumericCondition]> | undefined;
+  declare private answerRemoved: EventDispatcher<[NumericCondition, number]> | undefined;
 
   answerAddedEvent(): SubscribableEvent<[NumericCondition]> {
+    this.answerAdded ??= lazyOwnedEvent(this);
     return this.answerAdded;
   }
 
   answerRemovedEvent(): SubscribableEvent<[NumericCondition, number]> {
+    this.answerRemoved ??= lazyOwnedEvent(this);
     return this.answerRemoved;
   }
 
@@ -101,11 +107,11 @@ export class NumericAnswers extends ObservableList<NumericCondition> implements 
 
   protected override onItemInserted(item: NumericCondition, index: number): void {
     super.onItemInserted(item, index);
-    this.answerAdded.dispatch(item);
+    this.answerAdded?.dispatch(item);
   }
 
   protected override onItemRemoved(item: NumericCondition, index: number): void {
     super.onItemRemoved(item, index);
-    this.answerRemoved.dispatch(item, index);
+    this.answerRemoved?.dispatch(item, index);
   }
 }

@@ -1,18 +1,23 @@
 // The base of the answer models of slides, and the article content of intro, information and
 // instructions slides.
 import { ModelObject } from '../../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import type { QuestionContentModel, RichTextContent, SlideResource } from '../../model/interfaces.ts';
 
 export class QuestionContent extends ModelObject implements QuestionContentModel {
-  private readonly changed = createOwnedEvent(this);
+  declare private changed: EventDispatcher | undefined;
 
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
   notifyChanged(): void {
-    this.changed.dispatch();
+    this.changed?.dispatch();
   }
 
   texts(): RichTextContent[] {

@@ -1,6 +1,10 @@
 // The answer slots of gap texts: inline items of a rich text made from the content's placeholder data.
 import { ModelObject } from '../../events/binding-owner.ts';
-import { createOwnedEvent, type SubscribableEvent } from '../../events/event-dispatcher.ts';
+import {
+  type EventDispatcher,
+  lazyOwnedEvent,
+  type SubscribableEvent,
+} from '../../events/event-dispatcher.ts';
 import { EditableText } from '../../model/editable-text.ts';
 import type { InlinePlaceholderFactory, InlineResource } from '../../model/interfaces.ts';
 import { asRecord, formatError, has, num, text, texts } from '../loader/reader.ts';
@@ -36,7 +40,7 @@ abstract class Placeholder extends ModelObject implements InlineResource {
 
 /** A word-bank slot and the word that belongs in it. */
 export class WordSlotPlaceholder extends Placeholder {
-  private readonly valueChanged = createOwnedEvent(this);
+  declare private valueChanged: EventDispatcher | undefined;
   private word: string;
 
   constructor(id: string, value?: string) {
@@ -54,18 +58,19 @@ export class WordSlotPlaceholder extends Placeholder {
 
   setValue(value: string): void {
     this.word = value;
-    this.valueChanged.dispatch();
+    this.valueChanged?.dispatch();
   }
 
   valueChangedEvent(): SubscribableEvent {
+    this.valueChanged ??= lazyOwnedEvent(this);
     return this.valueChanged;
   }
 }
 
 /** A drop-down slot: fixed options and the correct one. */
 export class DropDownPlaceholder extends Placeholder {
-  private readonly optionChanged = createOwnedEvent<[EditableText]>(this);
-  private readonly changed = createOwnedEvent(this);
+  declare private optionChanged: EventDispatcher<[EditableText]> | undefined;
+  declare private changed: EventDispatcher | undefined;
   private readonly options: readonly EditableText[];
   private readonly correct: EditableText | undefined;
 
@@ -97,16 +102,18 @@ export class DropDownPlaceholder extends Placeholder {
   }
 
   optionChangedEvent(): SubscribableEvent<[EditableText]> {
+    this.optionChanged ??= lazyOwnedEvent(this);
     return this.optionChanged;
   }
 
   changedEvent(): SubscribableEvent {
+    this.changed ??= lazyOwnedEvent(this);
     return this.changed;
   }
 
   private onOptionChanged(option: EditableText): void {
-    this.optionChanged.dispatch(option);
-    this.changed.dispatch();
+    this.optionChanged?.dispatch(option);
+    this.changed?.dispatch();
   }
 }
 
