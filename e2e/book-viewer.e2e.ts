@@ -68,6 +68,25 @@ async function bookState(page: Page): Promise<BookState> {
 }
 
 /** Waits until the book shows the given pages and no turn is running. */
+/**
+ * The page under the middle of each given page's side: the page itself unless a page held beneath it,
+ * or one turned away, would take the touch.
+ */
+function touchedPages(page: Page, pages: number[]): Promise<number[]> {
+  return page.evaluate(
+    (shown) =>
+      shown.map((p) => {
+        const side = document.querySelector(
+          `.book:not([style*="display: none"]) .page-side[data-page="${p}"]`,
+        )!;
+        const r = side.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return Number((hit?.closest('.page-side') as HTMLElement | null)?.dataset.page);
+      }),
+    pages,
+  );
+}
+
 async function waitForPages(page: Page, pages: number[]): Promise<void> {
   await page.waitForFunction((want) => {
     const w = window as unknown as Record<string, unknown>;
@@ -219,6 +238,26 @@ test.describe('opening the book', () => {
 });
 
 test.describe('turning pages', () => {
+  test('a touch on a shown page reaches that page, before and after turns either way', async ({
+    page,
+    assetUrl,
+  }) => {
+    await page.goto(assetUrl(`${BOOK}#p=12`));
+    const state = await waitForOpen(page);
+    expect(await touchedPages(page, state.pages)).toEqual(state.pages);
+    const single = state.kind === 1;
+    const turns: Array<[string, number[]]> = [
+      ['nextPageFun', single ? [13] : [14, 15]],
+      ['previousPageFun', state.pages],
+      ['previousPageFun', single ? [11] : [10, 11]],
+    ];
+    for (const [command, pages] of turns) {
+      await page.evaluate((c) => (window as unknown as Record<string, () => void>)[c]!(), command);
+      await waitForPages(page, pages);
+      await expect.poll(() => touchedPages(page, pages)).toEqual(pages);
+    }
+  });
+
   test('a tap or click beside the book turns to the next page', async ({ page, assetUrl, device }) => {
     await page.goto(assetUrl(`${BOOK}#p=12`));
     const state = await waitForOpen(page);

@@ -3,7 +3,7 @@ import { ImageStub } from '../book/image-stub.ts';
 import { defineToolbarFeatures, installToolbar } from '../toolbar/index.ts';
 import { scope } from './env.ts';
 import { visitKey } from './first-visit.ts';
-import { currentView, gotoPageFun, nextPageFun } from './navigation.ts';
+import { currentView, gotoPageFun, nextPageFun, previousPageFun } from './navigation.ts';
 import { resetPage } from './test-fixture.ts';
 import { BookViewer, LOADING_LIMIT_MS } from './viewer.ts';
 
@@ -23,6 +23,27 @@ function holdCover(ran: string[]): { gone(): void } {
     },
   };
   return { gone: () => faded() };
+}
+
+/** Where the flip book holds its pages: the face each leaf shows and the one it hides, and the slots beneath. */
+const LEFT_LEAF_SHOWN = '.book__leaf_left > .book__face_back';
+const LEFT_LEAF_HIDDEN = '.book__leaf_left > .book__face_front';
+const RIGHT_LEAF_SHOWN = '.book__leaf:not(.book__leaf_left) > .book__face_front';
+const RIGHT_LEAF_HIDDEN = '.book__leaf:not(.book__leaf_left) > .book__face_back';
+const FLIP_PLACES = [
+  LEFT_LEAF_SHOWN,
+  LEFT_LEAF_HIDDEN,
+  RIGHT_LEAF_SHOWN,
+  RIGHT_LEAF_HIDDEN,
+  '.book__slot_left',
+  '.book__slot_right',
+];
+
+/** The pages of the sides in each place, in their order there. */
+function pagesIn(places: readonly string[]): string[][] {
+  return places.map((place) =>
+    Array.from(document.querySelectorAll<HTMLElement>(`${place} > .page-side`), (el) => el.dataset.page!),
+  );
 }
 
 function open(hash: string, ua: string, size: [number, number]): BookViewer {
@@ -85,32 +106,26 @@ describe('the book viewer', () => {
   });
 
   it.each([
-    ['phone held upright', PHONE_UA, [360, 780], ['.book__slot_single'], [['11', '13', '12']]],
+    ['phone held upright', PHONE_UA, [360, 780], ['.book__slot_single'], [['12']], [['11', '13', '12']]],
     [
       'desktop',
       DESKTOP_UA,
       [1280, 800],
-      ['.book__slot_left', '.book__slot_right'],
-      [
-        ['10', '14', '12'],
-        ['11', '15', '13'],
-      ],
+      FLIP_PLACES,
+      [['12'], [], ['13'], [], [], []],
+      [['12'], ['11'], ['13'], ['14'], ['10'], ['15']],
     ],
   ] as const)(
     'on a %s shows the start pages alone, their neighbours coming beneath them after the paint',
-    (_name, ua, size, slots, after) => {
+    (_name, ua, size, places, before, after) => {
       viewer = open('#p=12', ua, [...size]);
-      const pages = () =>
-        slots.map((slot) =>
-          Array.from(document.querySelectorAll<HTMLElement>(`${slot} > .page-side`), (el) => el.dataset.page),
-        );
-      expect(pages()).toEqual(after.map((list) => [list[list.length - 1]]));
-      expect(document.querySelectorAll('.page-side')).toHaveLength(slots.length);
+      expect(pagesIn(places)).toEqual(before);
+      expect(document.querySelectorAll('.page-side')).toHaveLength(before.flat().length);
       images.arriveAll();
       vi.advanceTimersToNextFrame();
       vi.advanceTimersByTime(40);
       // the shown page stays on top
-      expect(pages()).toEqual(after);
+      expect(pagesIn(places)).toEqual(after);
     },
   );
 
@@ -235,8 +250,8 @@ describe('the book viewer', () => {
     viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
     images.arriveAll();
     vi.advanceTimersByTime(100);
+    const leaf = document.querySelector<HTMLElement>('.book__leaf:not(.book__leaf_left)')!;
     gotoPageFun(14);
-    const leaf = document.querySelector<HTMLElement>('.book__leaf')!;
     const shadows = () => [...leaf.querySelectorAll('.book__shadow')];
     expect(leaf.style.transition).toBe('');
     expect(leaf.style.transform).toMatch(/rotateY\(0deg\)$/);
@@ -246,10 +261,75 @@ describe('the book viewer', () => {
     expect(leaf.style.transform).toMatch(/rotateY\(-180deg\)$/);
     expect(shadows()).toHaveLength(2);
     expect(shadows().every((s) => s.classList.contains('book__shadow_turning'))).toBe(true);
+    expect(leaf.classList.contains('book__leaf_turning')).toBe(true);
     vi.advanceTimersByTime(700);
-    expect(document.querySelector('.book__leaf')).toBeNull();
+    // the leaf stays, lying on the left, for the turn back
+    expect(leaf.classList.contains('book__leaf_turning')).toBe(false);
+    expect(leaf.classList.contains('book__leaf_left')).toBe(true);
+    expect(shadows().some((s) => s.classList.contains('book__shadow_turning'))).toBe(false);
     expect(currentView()?.getCurrentPages()).toEqual([14, 15]);
   });
+
+  it.each([
+    ['forward', nextPageFun, [14, 15], [['14'], ['13'], ['15'], ['16'], ['12'], ['17']]],
+    ['backward', previousPageFun, [10, 11], [['10'], ['9'], ['11'], ['12'], ['8'], ['13']]],
+  ] as const)(
+    'turns %s at once when the pages of the turn are held in place, moving no side during the turn',
+    (_n, turn, pages, after) => {
+      viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
+      images.arriveAll();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(40);
+      images.arriveAll();
+      const parents = () => Array.from(document.querySelectorAll('.page-side'), (el) => el.parentElement);
+      const held = parents();
+      turn();
+      const leaf = document.querySelector<HTMLElement>('.book__leaf_turning')!;
+      // started within the request: no frame waits for a layout, a paint or a decode
+      expect(leaf.style.transition).toMatch(/^transform 600ms /);
+      expect(leaf.style.transform).toMatch(turn === nextPageFun ? /rotateY\(-180deg\)$/ : /rotateY\(0deg\)$/);
+      expect(parents()).toEqual(held);
+      vi.advanceTimersByTime(599);
+      expect(parents()).toEqual(held);
+      vi.advanceTimersByTime(1);
+      expect(currentView()?.getCurrentPages()).toEqual(pages);
+      // the turned leaf keeps its two pages; the rest are laid out for the next turn either way
+      images.arriveAll();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(40);
+      expect(pagesIn(FLIP_PLACES)).toEqual(after);
+      expect(document.querySelectorAll('.book__leaf_turning')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['on', nextPageFun, [16, 17], false],
+    ['back', previousPageFun, [12, 13], true],
+  ] as const)(
+    'starts a turn %s asked for during another only once the sides laid out for it have been painted',
+    (_n, then, end, fromLeft) => {
+      viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
+      images.arriveAll();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(40);
+      images.arriveAll();
+      nextPageFun();
+      then();
+      expect(document.querySelectorAll('.book__leaf_turning')).toHaveLength(1);
+      vi.advanceTimersByTime(600);
+      // the first turn is over and the sides have just been laid out anew: the second waits for a paint
+      expect(currentView()?.getCurrentPages()).toEqual(end);
+      expect(document.querySelectorAll('.book__leaf_turning')).toHaveLength(0);
+      images.arriveAll();
+      vi.advanceTimersByTime(40);
+      const leaf = document.querySelector<HTMLElement>('.book__leaf_turning')!;
+      expect(leaf.classList.contains('book__leaf_left')).toBe(fromLeft);
+      expect(leaf.style.transform).toMatch(fromLeft ? /rotateY\(0deg\)$/ : /rotateY\(-180deg\)$/);
+      vi.advanceTimersByTime(700);
+      expect(currentView()?.getCurrentPages()).toEqual(end);
+      expect(document.querySelectorAll('.book__leaf_turning')).toHaveLength(0);
+    },
+  );
 
   it('turns over 0.6 s and lays out a size change that came during the turn afterwards', () => {
     viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
@@ -257,14 +337,15 @@ describe('the book viewer', () => {
     const book = currentView()!;
     gotoPageFun(14);
     expect(book.flipping).toBe(true);
-    expect(document.querySelector('.book__leaf')).not.toBeNull();
     Object.assign(window, { innerWidth: 1000, innerHeight: 700 });
     window.dispatchEvent(new Event('resize'));
     expect(scope().resizeBookAfterFlip).toBe(true);
+    vi.advanceTimersByTime(40);
+    expect(document.querySelector('.book__leaf_turning')).not.toBeNull();
     const before = book.getBook().style.width;
-    vi.advanceTimersByTime(700);
+    vi.advanceTimersByTime(660);
     expect(book.flipping).toBe(false);
-    expect(document.querySelector('.book__leaf')).toBeNull();
+    expect(document.querySelector('.book__leaf_turning')).toBeNull();
     expect(scope().resizeBookAfterFlip).toBe(false);
     expect(book.getBook().style.width).not.toBe(before);
     expect(book.getCurrentPages()).toEqual([14, 15]);

@@ -6,6 +6,7 @@ import { numberSetting, pageCount, settings } from '../app/settings.ts';
 import { create, css } from '../dom/dom.ts';
 import type { ViewerPoint } from '../layout/fit.ts';
 import { fitPages } from '../layout/room.ts';
+import { decodePicture } from './decoding.ts';
 import { PageSide, type SideHost } from './page-side.ts';
 
 /** Where a view lives and what it reports back to the viewer. */
@@ -32,10 +33,14 @@ export const TURN_EASING = 'cubic-bezier(0.45, 0, 0.55, 1)';
 /** Longest wait for a turn's pictures to be decoded before it starts anyway. */
 export const DECODE_WAIT_MS = 120;
 
-/** One element's part in a turn: the transform it moves to. */
+/**
+ * One element's part in a turn: the transform it moves to, and a class it takes as it starts to move
+ * (its time in `--turn-ms` for the animations the class starts).
+ */
 export interface TurnMove {
   readonly element: HTMLElement;
   readonly transform: string;
+  readonly turning?: string;
 }
 
 /** The book's pages and their sides, kept only for the pages shown and their neighbours. */
@@ -163,14 +168,25 @@ export abstract class BookViewBase implements BookView, SideHost {
    * Plays a turn on the compositor: once the pictures it shows are decoded and its layers have been
    * painted once, every element moves to its transform in one transition of `flipMs()`, and the shadows
    * run their fade; `finish` runs when the time is up. Nothing is laid out or decoded while it plays.
+   * A turn whose layers were laid out and painted, and its pictures decoded, before it was asked for
+   * (`ready`) starts at once, within the request.
    */
-  protected playTurn(moves: readonly TurnMove[], shadows: readonly HTMLElement[], finish: () => void): void {
+  protected playTurn(
+    moves: readonly TurnMove[],
+    shadows: readonly HTMLElement[],
+    finish: () => void,
+    ready = false,
+  ): void {
     const ms = this.flipMs();
     const start = () => {
-      for (const { element } of moves) void element.offsetWidth;
-      for (const { element, transform } of moves) {
+      // The style the turn starts from, computed now: a leaf placed in this task would not move else.
+      for (const { element } of moves) void getComputedStyle(element).transform;
+      for (const { element, transform, turning } of moves) {
         element.style.transition = ms > 0 ? `transform ${ms}ms ${TURN_EASING}` : '';
         element.style.transform = transform;
+        if (!turning) continue;
+        element.style.setProperty('--turn-ms', `${ms}ms`);
+        element.classList.add(turning);
       }
       for (const shadow of shadows) {
         shadow.style.animationDuration = `${ms}ms`;
@@ -181,6 +197,10 @@ export abstract class BookViewBase implements BookView, SideHost {
         finish();
       }, ms);
     };
+    if (ready) {
+      start();
+      return;
+    }
     const pictures = moves.flatMap(({ element }) => Array.from(element.querySelectorAll('img')));
     this.whenPainted(pictures, start);
   }
@@ -195,7 +215,7 @@ export abstract class BookViewBase implements BookView, SideHost {
     };
     const decodes = pictures
       .filter((img) => img.getAttribute('src') && typeof img.decode === 'function')
-      .map((img) => img.decode().catch(() => undefined));
+      .map((img) => decodePicture(img));
     if (decodes.length === 0) {
       go();
       return;

@@ -5,6 +5,7 @@ import { viewer } from '../app/viewer-services.ts';
 import { create, css } from '../dom/dom.ts';
 import { getPageWidthHeight } from '../layout/fit.ts';
 import { firstPictureKind } from '../open/start-pictures.ts';
+import { decodePicture } from './decoding.ts';
 import { Page } from './page.ts';
 import { fillImageAfterLoaded, getPageDir, type ImageKind } from './page-url.ts';
 
@@ -111,7 +112,10 @@ export class PageSide extends Page {
     const hd = mobile() && settings().highDefinitionConversion === true;
     if (this.sideImage) {
       const picture = this.picture();
-      if (picture) picture.src = address;
+      if (picture) {
+        picture.src = address;
+        void decodePicture(picture);
+      }
       if (hd && compare === normal && !this.loaded) this.initAttachment();
       this.resizeBackgroundSize();
       this.resizeSideImage();
@@ -124,6 +128,7 @@ export class PageSide extends Page {
     picture.alt = '';
     picture.draggable = false;
     picture.src = address;
+    void decodePicture(picture);
     this.sideImage = holder;
     if (!hd) this.initAttachment();
     this.resizeBackgroundSize();

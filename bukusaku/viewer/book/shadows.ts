@@ -21,6 +21,8 @@ export interface FlipShadow {
   flipFrontShadow: HTMLElement | null;
   flipBackShadow: HTMLElement | null;
   flip(state: FlipState, frontShown: boolean): void;
+  /** Shades the faces for a turn forward or backward (`RightShadowAlpha` or `LeftShadowAlpha`). */
+  turnTo(forward: boolean): void;
 }
 
 type ShadowInstance = FlipShadow & Record<string, unknown>;
@@ -31,20 +33,28 @@ export function shadowOpacity(rate: number | undefined): number {
   return r < 0.5 ? 2 * r : 2 * (1 - r);
 }
 
-/** Soft page shadows: a fold gradient on each face of the leaf, darkest in the middle of the turn. */
+/**
+ * Soft page shadows: a fold gradient over each face of a leaf hinged at its left edge, darkest at the
+ * spine and in the middle of the turn. Both lie in the leaf's plane, so both darken from its left edge;
+ * the style sheet gives them the part of the face that the gradient covers.
+ */
 export const PageFlipShadow: ViewerClass = Class('PageFlipShadow', {
   flipFrontShadow: null,
   flipBackShadow: null,
+  shadowAlpha: undefined,
   create(this: ShadowInstance, front?: HTMLElement, back?: HTMLElement, forward = true) {
-    const alpha = numberSetting(forward ? 'RightShadowAlpha' : 'LeftShadowAlpha', 0.6);
     this.flipFrontShadow = front ? create('div', 'book__shadow book__shadow_front', front) : null;
     this.flipBackShadow = back ? create('div', 'book__shadow book__shadow_back', back) : null;
-    const towards = forward ? 'to right' : 'to left';
-    const away = forward ? 'to left' : 'to right';
-    if (this.flipFrontShadow)
-      this.flipFrontShadow.style.backgroundImage = `linear-gradient(${towards}, rgba(0,0,0,${alpha}), rgba(0,0,0,0) 40%)`;
-    if (this.flipBackShadow)
-      this.flipBackShadow.style.backgroundImage = `linear-gradient(${away}, rgba(0,0,0,${alpha}), rgba(0,0,0,0) 40%)`;
+    this.turnTo(forward);
+  },
+  turnTo(this: ShadowInstance, forward: boolean) {
+    const alpha = numberSetting(forward ? 'RightShadowAlpha' : 'LeftShadowAlpha', 0.6);
+    if (alpha === this.shadowAlpha) return;
+    this.shadowAlpha = alpha;
+    const fold = `linear-gradient(to right, rgba(0,0,0,${alpha}), rgba(0,0,0,0))`;
+    for (const shadow of [this.flipFrontShadow, this.flipBackShadow]) {
+      if (shadow) shadow.style.backgroundImage = fold;
+    }
   },
   flip(this: ShadowInstance, state: FlipState, frontShown: boolean) {
     const opacity = String(shadowOpacity(state?.shadowRate));
