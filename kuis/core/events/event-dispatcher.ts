@@ -121,18 +121,25 @@ export class EventDispatcher<A extends unknown[] = []> extends BindingOwner impl
 
   dispatch(...args: A): void {
     if (this.isDisposed()) return;
-    if (this.bucket0) {
-      for (const record of this.orderedRecords()) {
-        if (record.removed) continue;
-        try {
-          (record.handler as EventHandler<A, unknown>).apply(record.context, args);
-        } catch {
-          // A failing handler must not keep the others (or the forward targets) from running.
-        }
-      }
+    const bucket = this.bucket0;
+    // One handler or one forward target (the usual case) needs no snapshot: nothing comes after it.
+    if (bucket) {
+      if (bucket.length === 1 && !this.buckets) this.call(bucket[0]!, args);
+      else for (const record of this.orderedRecords()) this.call(record, args);
     }
-    if (this.forwardTargets) {
-      for (const target of [...this.forwardTargets]) target.dispatch(...args);
+    const targets = this.forwardTargets;
+    if (targets) {
+      if (targets.length === 1) targets[0]!.dispatch(...args);
+      else for (const target of [...targets]) target.dispatch(...args);
+    }
+  }
+
+  private call(record: HandlerRecord, args: A): void {
+    if (record.removed) return;
+    try {
+      (record.handler as EventHandler<A, unknown>).apply(record.context, args);
+    } catch {
+      // A failing handler must not keep the others (or the forward targets) from running.
     }
   }
 

@@ -23,6 +23,7 @@ import {
   optObj,
   optText,
   readingAt,
+  readingContent,
   records,
   text,
 } from './reader.ts';
@@ -154,6 +155,10 @@ function loadContent(content: unknown, basePath: string): LoadedQuiz {
     typeof content === 'string' ? decodeContentText(content) : content,
     'the quiz content',
   );
+  return readingContent(top, () => loadTop(top, basePath));
+}
+
+function loadTop(top: JsonRecord, basePath: string): LoadedQuiz {
   const tables = readResourceTables(obj(top, T.resources), basePath);
   const resources = new ResourceTable(tables);
   const quiz = loadDocument(obj(top, T.document), resources);

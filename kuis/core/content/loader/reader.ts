@@ -1,8 +1,9 @@
 // Typed reading of the content's JSON records through schema keys. A required member that is absent, or
 // a member of the wrong JSON type, fails with a clear error naming the key; null counts as absent.
 //
-// Every record and array read through here remembers where it sits in the content (its key path, as
-// `d.sl.g[0].S[3].D.d[2]`), so that any failure below it names the place of the key at fault.
+// A failure names the place of the key at fault in the content (its key path, as `d.sl.g[0].S[3].D.d[2]`):
+// the record or array it is read from is looked for in the content being read, so a load that succeeds
+// notes nothing about where anything sits.
 import { keyOf, type SchemaKey } from '../schema/key-schema.ts';
 
 export type JsonRecord = { readonly [key: string]: unknown };
@@ -23,29 +24,39 @@ export class ContentFormatError extends Error {
   }
 }
 
-// Where each record and array sits: a path given outright, or its parent and its key there (a member name
-// or an item index), so that the path text is only built for a failure that names it.
-type Place = string | { readonly parent: object; readonly key: string | number };
+// The content being read, while a load runs.
+let contentRoot: object | undefined;
 
-const places = new WeakMap<object, Place>();
-
-/** Records `value` (a record or an array of the content) as sitting at `path`; returns it. */
-export function placeAt<T>(value: T, path: string): T {
-  if (typeof value === 'object' && value !== null) places.set(value, path);
-  return value;
+/** Runs `read` over the content `root`, so that failures below it name their place in it. */
+export function readingContent<T>(root: object, read: () => T): T {
+  const outer = contentRoot;
+  contentRoot = root;
+  try {
+    return read();
+  } finally {
+    contentRoot = outer;
+  }
 }
 
-/** Records `value`, when it is a record or an array, as member or item `key` of `parent`. */
-function placeUnder(value: unknown, parent: object, key: string | number): void {
-  if (typeof value === 'object' && value !== null) places.set(value, { parent, key });
+/** The path of `target` below `node` (which sits at `path`), or undefined when it is not there. */
+function findPath(node: object, path: string, target: object, seen: Set<object>): string | undefined {
+  if (node === target) return path;
+  if (seen.has(node)) return undefined;
+  seen.add(node);
+  const list = Array.isArray(node);
+  for (const key of Object.keys(node)) {
+    const value = (node as Record<string, unknown>)[key];
+    if (typeof value !== 'object' || value === null) continue;
+    const at = list ? `${path}[${key}]` : path === '' ? key : `${path}.${key}`;
+    const found = findPath(value, at, target, seen);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }
 
-/** The key path of a record or array read through here; empty for the top level. */
+/** The key path of a record or array of the content being read; empty for the top level. */
 export function pathOf(value: object): string {
-  const place = places.get(value);
-  if (place === undefined) return '';
-  if (typeof place === 'string') return place;
-  return typeof place.key === 'number' ? itemPath(place.parent, place.key) : keyPath(place.parent, place.key);
+  return contentRoot === undefined ? '' : (findPath(contentRoot, '', value, new Set()) ?? '');
 }
 
 /** The path of `key` in `record`. */
@@ -97,31 +108,28 @@ function notARecord(value: unknown, what: string, path: string): ContentFormatEr
   return new ContentFormatError(`invalid content: ${what} must be an object, not ${kind(value)}`, path);
 }
 
-/** The value as a record, or a failure naming what was expected; `path` is where it sits. */
-export function asRecord(value: unknown, what: string, path = ''): JsonRecord {
-  if (!isRecord(value)) throw notARecord(value, what, path);
-  return path === '' ? value : placeAt(value, path);
+/** The value as a record, or a failure naming what was expected. */
+export function asRecord(value: unknown, what: string): JsonRecord {
+  if (!isRecord(value)) throw notARecord(value, what, '');
+  return value;
 }
 
 /** Entry `name` of a table keyed by ids or names, as a record; a failure calls it `${entry} ${name}`. */
 export function entryRecord(table: JsonRecord, name: string, entry: string): JsonRecord {
   const value = table[name];
   if (!isRecord(value)) throw notARecord(value, `${entry} ${name}`, keyPath(table, name));
-  placeUnder(value, table, name);
   return value;
 }
 
 /** The value under `key`, with null as absent. */
 function member(record: JsonRecord, key: SchemaKey): unknown {
-  const value = record[keyOf(key)];
+  const value = record[typeof key === 'string' ? key : key._];
   return value === null ? undefined : value;
 }
 
 /** The value under `key` as it stands, unchecked (data that another reader checks); null is kept. */
 export function uncheckedMember(record: JsonRecord, key: SchemaKey): unknown {
-  const value = record[keyOf(key)];
-  placeUnder(value, record, keyOf(key));
-  return value;
+  return record[keyOf(key)];
 }
 
 export function has(record: JsonRecord, key: SchemaKey): boolean {
@@ -146,7 +154,6 @@ function typed<T>(
       `invalid content: key "${keyOf(key)}" must be ${type}, not ${kind(value)}`,
     );
   }
-  placeUnder(value, record, keyOf(key));
   return value as T;
 }
 
@@ -227,7 +234,6 @@ export function optArr(record: JsonRecord, key: SchemaKey): readonly unknown[] |
 export function itemRecord(list: readonly unknown[], index: number, what: string): JsonRecord {
   const item = list[index];
   if (!isRecord(item)) throw notARecord(item, what, itemPath(list, index));
-  placeUnder(item, list, index);
   return item;
 }
 
@@ -238,7 +244,6 @@ export function records(record: JsonRecord, key: SchemaKey, skipNull = false): J
   list.forEach((item, index) => {
     if (item === null && skipNull) return;
     if (!isRecord(item)) throw notARecord(item, `an item of "${keyOf(key)}"`, itemPath(list, index));
-    placeUnder(item, list, index);
     result.push(item);
   });
   return result;
