@@ -179,8 +179,8 @@ export abstract class BookViewBase implements BookView, SideHost {
   ): void {
     const ms = this.flipMs();
     const start = () => {
-      // The style the turn starts from, computed now: a leaf placed in this task would not move else.
-      for (const { element } of moves) void getComputedStyle(element).transform;
+      // No style is read here: a turn starts from the style of a painted frame (a ready turn's leaf was
+      // painted where it lies, another turn has waited for a paint), so the transition runs from there.
       for (const { element, transform, turning } of moves) {
         element.style.transition = ms > 0 ? `transform ${ms}ms ${TURN_EASING}` : '';
         element.style.transform = transform;

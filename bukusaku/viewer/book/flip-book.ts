@@ -91,6 +91,7 @@ export class FlipBook extends BookViewBase {
       css(leaf.element, { width: pageWidth, height: pageHeight, left: pageWidth });
       if (!this.flipping) this.lay(leaf, i === this.leftLeaf);
     });
+    this.moved();
     this.resizeSides();
   }
 
@@ -128,7 +129,11 @@ export class FlipBook extends BookViewBase {
       this.beneath(this.leftSlot, before[0], left !== undefined, false),
       this.beneath(this.rightSlot, after[1], right !== undefined, false),
     ].includes(true);
-    if (!moved) return;
+    if (moved) this.moved();
+  }
+
+  /** Notes that sides or leaves were moved: a turn waits for them to be painted before it starts. */
+  private moved(): void {
     const count = ++this.moves;
     timers.afterPaint(() => {
       this.paintedMoves = Math.max(this.paintedMoves, count);
