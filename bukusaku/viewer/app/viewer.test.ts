@@ -65,6 +65,14 @@ describe('the book viewer', () => {
     images.install();
     vi.useFakeTimers();
   });
+  /** Opens the desktop spread at page 12 and lets its pictures and its neighbours' arrive and settle. */
+  function openSpreadWithNeighbours(): void {
+    viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
+    images.arriveAll();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(40);
+    images.arriveAll();
+  }
   afterEach(() => {
     viewer?.toolbar.dispose();
     viewer = undefined;
@@ -276,11 +284,7 @@ describe('the book viewer', () => {
   ] as const)(
     'turns %s at once when the pages of the turn are held in place, moving no side during the turn',
     (_n, turn, pages, after) => {
-      viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
-      images.arriveAll();
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(40);
-      images.arriveAll();
+      openSpreadWithNeighbours();
       const parents = () => Array.from(document.querySelectorAll('.page-side'), (el) => el.parentElement);
       const held = parents();
       turn();
@@ -308,11 +312,7 @@ describe('the book viewer', () => {
   ] as const)(
     'starts a turn %s asked for during another only once the sides laid out for it have been painted',
     (_n, then, end, fromLeft) => {
-      viewer = open('#p=12', DESKTOP_UA, [1280, 800]);
-      images.arriveAll();
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(40);
-      images.arriveAll();
+      openSpreadWithNeighbours();
       nextPageFun();
       then();
       expect(document.querySelectorAll('.book__leaf_turning')).toHaveLength(1);

@@ -32,12 +32,25 @@ const MAY_HOLD_PERCENT = /%|&#|&percnt/;
 const PLAIN_TAG = String.raw`<\/?(?:p|span|br|b|i|u|s|sub|sup|strong|em)(?: style="(?:(?!fnt)[^"<>&\\])*")?\s*\/?>`;
 const PLAIN_MARKUP = new RegExp(String.raw`^(?:[^<>%&\\]|&(?:nbsp|amp|lt|gt|quot);|${PLAIN_TAG})*$`, 'i');
 
+/**
+ * The HTML with the matches that `find` gives in its plain text substituted and its fonts fixed; plain
+ * markup is kept as it is, and markup that cannot hold a token has no plain text worked out.
+ */
+function substituteFound(
+  substituter: TextVariableSubstituter,
+  html: string,
+  find: (plainText: string) => SubstitutionMatch[],
+): string {
+  if (PLAIN_MARKUP.test(html)) return html;
+  const matches = MAY_HOLD_PERCENT.test(html) ? find(htmlToPlainText(html)) : [];
+  return substituteMatches(substituter, html, matches);
+}
+
 /** The HTML with the quiz variables substituted and its fonts fixed; without a resolver it is unchanged. */
 export function substituteInHtml(substituter: TextVariableSubstituter, html: string): string {
   const resolver = substituter.variableResolver();
-  if (!resolver || PLAIN_MARKUP.test(html)) return html;
-  const matches = MAY_HOLD_PERCENT.test(html) ? findVariableMatches(resolver, htmlToPlainText(html)) : [];
-  return substituteMatches(substituter, html, matches);
+  if (!resolver) return html;
+  return substituteFound(substituter, html, (plainText) => findVariableMatches(resolver, plainText));
 }
 
 /**
@@ -50,10 +63,7 @@ export function applyTextVariables(
   extra?: Readonly<Record<string, string>>,
 ): StyledRichText {
   let html = substituteInHtml(substituter, text.htmlText());
-  if (extra && !PLAIN_MARKUP.test(html)) {
-    const matches = MAY_HOLD_PERCENT.test(html) ? findExtraMatches(extra, htmlToPlainText(html)) : [];
-    html = substituteMatches(substituter, html, matches);
-  }
+  if (extra) html = substituteFound(substituter, html, (plainText) => findExtraMatches(extra, plainText));
   const format = (text as Partial<{ textFormat(): TextFormat }>).textFormat?.();
   return new StyledRichText(html, text.inlineResources(), [], format);
 }

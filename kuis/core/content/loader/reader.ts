@@ -123,7 +123,7 @@ export function entryRecord(table: JsonRecord, name: string, entry: string): Jso
 
 /** The value under `key`, with null as absent. */
 function member(record: JsonRecord, key: SchemaKey): unknown {
-  const value = record[typeof key === 'string' ? key : key._];
+  const value = record[keyOf(key)];
   return value === null ? undefined : value;
 }
 
